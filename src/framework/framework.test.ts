@@ -1,0 +1,272 @@
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import AppHost from './AppHost.vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRouter,
+  setAppVisible,
+  setPageResolver,
+  settled,
+  switchTab,
+} from './router'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
+import { usePageTimer } from './timers'
+import { buildUrl } from './query'
+import { startPullDownRefresh } from './scroll'
+
+let log: string[] = []
+const loads: Record<string, Record<string, string>> = {}
+
+function logged(route: string) {
+  const name = route.split('/').slice(-2).join('/')
+  return defineComponent({
+    setup() {
+      onLoad((q) => {
+        loads[route] = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      const timer = usePageTimer()
+      timer.setTimeout(() => log.push(`${name}:timer`), 1000)
+      return () => h('div', { class: 'content', style: 'height: 2000px' }, route)
+    },
+  })
+}
+
+async function settle() {
+  await settled()
+  await flushPromises()
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+let host: ReturnType<typeof mount> | undefined
+
+beforeEach(async () => {
+  setPageResolver((route) => async () => ({ default: logged(route) }))
+  resetRouter()
+  log = []
+  host = mount(AppHost, { attachTo: document.body })
+  await reLaunch('/pages/index/index')
+  await settle()
+  log = []
+})
+
+afterEach(() => {
+  host?.unmount()
+  resetRouter()
+  setPageResolver(null)
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('page stack', () => {
+  it.each([
+    {
+      name: 'push',
+      steps: [() => navigateTo('/hotel/index/index')],
+      stack: ['pages/index/index', 'hotel/index/index'],
+      log: ['index/index:hide', 'index/index:load', 'index/index:show', 'index/index:ready'],
+    },
+    {
+      name: 'push then back',
+      steps: [() => navigateTo('/hotel/index/index'), () => navigateBack()],
+      stack: ['pages/index/index'],
+      log: ['index/index:hide', 'index/index:load', 'index/index:show', 'index/index:ready', 'index/index:unload', 'index/index:show'],
+    },
+    {
+      name: 'redirect',
+      steps: [() => navigateTo('/hotel/index/index'), () => redirectTo('/order/index')],
+      stack: ['pages/index/index', 'order/index'],
+      log: [
+        'index/index:hide',
+        'index/index:load',
+        'index/index:show',
+        'index/index:ready',
+        'index/index:unload',
+        'order/index:load',
+        'order/index:show',
+        'order/index:ready',
+      ],
+    },
+    {
+      name: 'back 5 from a stack of 3 clamps at the bottom page',
+      steps: [() => navigateTo('/order/index'), () => navigateTo('/order/details'), () => navigateBack(5)],
+      stack: ['pages/index/index'],
+      log: [
+        'index/index:hide',
+        'order/index:load',
+        'order/index:show',
+        'order/index:ready',
+        'order/index:hide',
+        'order/details:load',
+        'order/details:show',
+        'order/details:ready',
+        'order/details:unload',
+        'order/index:unload',
+        'index/index:show',
+      ],
+    },
+    {
+      name: 'back from the bottom page does nothing',
+      steps: [() => navigateBack()],
+      stack: ['pages/index/index'],
+      log: [],
+    },
+    {
+      name: 'switch tab from a pushed page unloads it and shows the tab once',
+      steps: [() => navigateTo('/order/index'), () => switchTab('/pages/profile/index')],
+      stack: ['pages/profile/index'],
+      log: [
+        'index/index:hide',
+        'order/index:load',
+        'order/index:show',
+        'order/index:ready',
+        'order/index:unload',
+        'profile/index:load',
+        'profile/index:show',
+        'profile/index:ready',
+      ],
+    },
+    {
+      name: 'a tab page loads once and is shown again later',
+      steps: [() => switchTab('/pages/profile/index'), () => switchTab('/pages/index/index')],
+      stack: ['pages/index/index'],
+      log: [
+        'index/index:hide',
+        'profile/index:load',
+        'profile/index:show',
+        'profile/index:ready',
+        'profile/index:hide',
+        'index/index:show',
+      ],
+    },
+    {
+      name: 'relaunch closes every page, tabs included',
+      steps: [() => switchTab('/pages/profile/index'), () => navigateTo('/order/index'), () => reLaunch('/pages/index/index')],
+      stack: ['pages/index/index'],
+      log: [
+        'index/index:hide',
+        'profile/index:load',
+        'profile/index:show',
+        'profile/index:ready',
+        'profile/index:hide',
+        'order/index:load',
+        'order/index:show',
+        'order/index:ready',
+        'order/index:unload',
+        'profile/index:unload',
+        'index/index:unload',
+        'index/index:load',
+        'index/index:show',
+        'index/index:ready',
+      ],
+    },
+  ])('$name', async ({ steps, stack, log: expected }) => {
+    for (const step of steps) {
+      void step()
+      await settle()
+    }
+    expect(routes()).toEqual(stack)
+    expect(log).toEqual(expected)
+  })
+
+  it('keeps a covered page mounted and hidden', async () => {
+    void navigateTo('/order/index')
+    await settle()
+    const frames = document.querySelectorAll<HTMLElement>('.fw-page')
+    expect(frames).toHaveLength(2)
+    expect(frames[0]!.style.display).toBe('none')
+    expect(frames[1]!.dataset.top).toBe('true')
+  })
+
+  it('fires hide and show on the top page when the app goes to the background and back', async () => {
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(log).toEqual(['index/index:hide', 'index/index:show'])
+  })
+
+  it('never fires the timers of an unloaded page', async () => {
+    vi.useFakeTimers()
+    void navigateTo('/order/index')
+    await vi.waitFor(() => expect(routes()).toHaveLength(2))
+    await flushPromises()
+    void navigateBack()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(log.filter((l) => l.endsWith(':timer'))).toEqual([])
+  })
+
+  it('opens a listed page that is not built as a plain page with its title', async () => {
+    setPageResolver(() => undefined)
+    void navigateTo('/member/distribution/rules')
+    await settle()
+    const top = document.querySelector('[data-top="true"]')!
+    expect(top.querySelector('.fw-titlebar__title')?.textContent).toBe('分销规则')
+    expect(top.querySelector('[data-plain-page]')).not.toBeNull()
+    expect(top.querySelector('.fw-titlebar__back')).not.toBeNull()
+  })
+})
+
+describe('query passing', () => {
+  it.each([
+    ['reserved characters', { a: 'x&y=z#w%' }],
+    ['Chinese text', { title: '翎川 云酒店' }],
+    ['JSON', { params: JSON.stringify({ id: 3, name: 'A&B', note: '100%' }) }],
+    ['an empty query', {}],
+  ])('%s survive navigateTo → onLoad', async (_name, query) => {
+    void navigateTo(buildUrl('/order/details', query))
+    await settle()
+    expect(loads['order/details']).toEqual(query)
+  })
+
+  it.each([
+    ['a=1&&b=2', { a: '1', b: '2' }],
+    ['v=%E4%BD%A0%ZZ', { v: '%E4%BD%A0%ZZ' }],
+    ['v=50%', { v: '50%' }],
+    ['flag', { flag: '' }],
+  ])('reads the raw query %s tolerantly', async (search, query) => {
+    void navigateTo(`/order/details?${search}`)
+    await settle()
+    expect(loads['order/details']).toEqual(query)
+  })
+})
+
+describe('scrolling and pull-down', () => {
+  function scrollTo(top: number) {
+    const el = document.querySelector<HTMLElement>('[data-top="true"] .fw-page__scroll')!
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires reach-bottom once per arrival near the bottom', async () => {
+    scrollTo(1260)
+    scrollTo(1290)
+    scrollTo(500)
+    scrollTo(1300)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
+  })
+
+  it.each([
+    ['market/navBar/index', 1],
+    ['market/goods/list', 1],
+    ['hotel/index/index', 0],
+  ])('pull-down refresh on %s fires %i time(s)', async (route, times) => {
+    void navigateTo(`/${route}`)
+    await settle()
+    startPullDownRefresh()
+    expect(log.filter((l) => l.endsWith(':pull'))).toHaveLength(times)
+  })
+})

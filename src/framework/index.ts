@@ -1,0 +1,21 @@
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './router'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onPullDownRefresh,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+} from './lifecycle'
+export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './scroll'
+export { usePageTimer, type PageTimer } from './timers'
+export { buildUrl, parseQuery, readJson, type Query, type QueryValue } from './query'
+export { rpx } from './rpx'
+export { useSectionShell, useShellTab, type ShellSignals } from './sectionShell'
+export { default as AppHost } from './AppHost.vue'
+export { startFramework } from './start'

@@ -1,0 +1,57 @@
+// Page addresses are "/route?key=value&…". Values are percent-encoded when a page builds an address and
+// decoded tolerantly when a page receives them, so "&", "#", "%" and JSON survive the trip.
+
+export type QueryValue = string | number | boolean | null | undefined
+export type Query = Record<string, string>
+
+export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+export function decodeTolerant(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  for (const piece of search.split('&')) {
+    if (!piece) continue
+    const eq = piece.indexOf('=')
+    const key = decodeTolerant(eq < 0 ? piece : piece.slice(0, eq))
+    if (!key) continue
+    query[key] = eq < 0 ? '' : decodeTolerant(piece.slice(eq + 1))
+  }
+  return query
+}
+
+export interface ParsedUrl {
+  route: string
+  query: Query
+  search: string
+}
+
+export function parseUrl(url: string): ParsedUrl {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const route = path.replace(/^\/+/, '').replace(/\/+$/, '')
+  return { route, query: parseQuery(search), search }
+}
+
+/** JSON handed over in a query or storage: never throws, undefined when it does not parse. */
+export function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text === '' ? undefined : text
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}

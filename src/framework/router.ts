@@ -1,0 +1,256 @@
+import { markRaw, nextTick, shallowRef, triggerRef, type Component } from 'vue'
+import { appConfig, isTabRoute, pageEntry } from '@/app.config'
+import { PageContext } from './context'
+import { parseUrl } from './query'
+import PlainPage from './PlainPage.vue'
+
+export interface LivePage {
+  ctx: PageContext
+  component: Component
+}
+
+type PageLoader = () => Promise<{ default: Component }>
+type Resolver = (route: string) => PageLoader | undefined
+
+const modules = import.meta.glob<{ default: Component }>([
+  '../**/*.vue',
+  '!../components/**',
+  '!../**/components/**',
+  '!../framework/**',
+  '!../App.vue',
+])
+
+const defaultResolver: Resolver = (route) => modules[`../${route}.vue`]
+let resolver: Resolver = defaultResolver
+
+/** Tests swap the page modules for stand-ins. */
+export function setPageResolver(next: Resolver | null): void {
+  resolver = next ?? defaultResolver
+}
+
+/** The visible stack, bottom first. */
+export const stack = shallowRef<LivePage[]>([])
+/** Tab pages opened once stay alive, mounted but hidden, until a relaunch. */
+export const aliveTabs = shallowRef<LivePage[]>([])
+export const appVisible = shallowRef(true)
+
+let nextId = 1
+let chain: Promise<unknown> = Promise.resolve()
+const listeners = new Set<() => void>()
+
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function changed(): void {
+  triggerRef(stack)
+  triggerRef(aliveTabs)
+  for (const fn of listeners) fn()
+}
+
+async function resolveComponent(route: string): Promise<Component> {
+  const loader = resolver(route)
+  if (!loader) return PlainPage
+  try {
+    return markRaw((await loader()).default)
+  } catch {
+    return PlainPage
+  }
+}
+
+function top(): LivePage | undefined {
+  return stack.value[stack.value.length - 1]
+}
+
+function hide(page: LivePage | undefined): void {
+  if (!page || !page.ctx.visible) return
+  page.ctx.visible = false
+  page.ctx.emit('hide')
+}
+
+function show(page: LivePage | undefined): void {
+  if (!page || page.ctx.visible || !page.ctx.loaded || !appVisible.value) return
+  page.ctx.visible = true
+  page.ctx.emit('show')
+}
+
+function unload(page: LivePage): void {
+  if (page.ctx.unloaded) return
+  page.ctx.visible = false
+  page.ctx.unloaded = true
+  page.ctx.clearTimers()
+  if (page.ctx.loaded) page.ctx.emit('unload')
+}
+
+async function create(url: string): Promise<LivePage> {
+  const { route, query, search } = parseUrl(url)
+  const component = await resolveComponent(route)
+  return { ctx: new PageContext(nextId++, route, query, search), component }
+}
+
+/** Called by the page frame once the page has rendered for the first time. */
+export function pageMounted(ctx: PageContext): void {
+  if (ctx.loaded || ctx.unloaded) return
+  ctx.loaded = true
+  ctx.emit('load', ctx.query)
+  if (top()?.ctx === ctx) show(top())
+  void nextTick(() => {
+    if (ctx.unloaded) return
+    ctx.ready = true
+    ctx.emit('ready')
+    readyListeners.forEach((fn) => fn(ctx))
+  })
+}
+
+const readyListeners = new Set<(ctx: PageContext) => void>()
+export function onPageReady(fn: (ctx: PageContext) => void): () => void {
+  readyListeners.add(fn)
+  return () => readyListeners.delete(fn)
+}
+
+function queue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op, op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+function tabPage(route: string): LivePage | undefined {
+  return aliveTabs.value.find((p) => p.ctx.route === route)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return queue(async () => {
+    const { route } = parseUrl(url)
+    if (isTabRoute(route)) return doSwitchTab(url)
+    const page = await create(url)
+    hide(top())
+    stack.value = [...stack.value, page]
+    changed()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return queue(async () => {
+    const { route } = parseUrl(url)
+    if (isTabRoute(route)) return doSwitchTab(url)
+    const page = await create(url)
+    const old = top()
+    const rest = stack.value.slice(0, -1)
+    if (old && !isTabRoute(old.ctx.route)) unload(old)
+    else hide(old)
+    stack.value = [...rest, page]
+    changed()
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return queue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.value.length - 1)
+    if (count <= 0) return
+    const popped = stack.value.slice(-count).reverse()
+    for (const page of popped) unload(page)
+    stack.value = stack.value.slice(0, -count)
+    changed()
+    show(top())
+  })
+}
+
+async function doSwitchTab(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  if (!isTabRoute(route)) return
+  const pushed = stack.value.filter((p) => !isTabRoute(p.ctx.route)).reverse()
+  const current = top()
+  if (current && isTabRoute(current.ctx.route) && current.ctx.route !== route) hide(current)
+  for (const page of pushed) unload(page)
+  let target = tabPage(route)
+  if (!target) {
+    target = await create(`/${route}`)
+    aliveTabs.value = [...aliveTabs.value, target]
+  }
+  stack.value = [target]
+  changed()
+  show(target)
+}
+
+export function switchTab(url: string): Promise<void> {
+  return queue(() => doSwitchTab(url))
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return queue(async () => {
+    const page = await create(url)
+    for (const p of [...stack.value].reverse()) unload(p)
+    for (const p of aliveTabs.value) unload(p)
+    aliveTabs.value = isTabRoute(page.ctx.route) ? [page] : []
+    stack.value = [page]
+    changed()
+  })
+}
+
+/** Rebuilds a stack of addresses, bottom first (a reload of the app). */
+export function restoreStack(urls: string[]): Promise<void> {
+  return queue(async () => {
+    const pages: LivePage[] = []
+    for (const url of urls) {
+      const page = await create(url)
+      const tab = isTabRoute(page.ctx.route)
+      if (tab && pages.length) continue
+      pages.push(page)
+    }
+    if (!pages.length) pages.push(await create(`/${appConfig.entryPage}`))
+    aliveTabs.value = pages.filter((p) => isTabRoute(p.ctx.route))
+    stack.value = pages
+    changed()
+  })
+}
+
+export function getCurrentPages(): Array<{ route: string; query: Record<string, string> }> {
+  return stack.value.map((p) => ({ route: p.ctx.route, query: { ...p.ctx.query } }))
+}
+
+export function topContext(): PageContext | undefined {
+  return top()?.ctx
+}
+
+/** Every page that is mounted: the stack and the hidden tab pages. */
+export function livePages(): LivePage[] {
+  const seen = new Set<number>()
+  const all: LivePage[] = []
+  for (const p of [...aliveTabs.value, ...stack.value]) {
+    if (seen.has(p.ctx.id)) continue
+    seen.add(p.ctx.id)
+    all.push(p)
+  }
+  return all
+}
+
+export function setAppVisible(visible: boolean): void {
+  if (appVisible.value === visible) return
+  if (!visible) {
+    hide(top())
+    appVisible.value = false
+  } else {
+    appVisible.value = true
+    show(top())
+  }
+}
+
+export function hasPageTitle(route: string): boolean {
+  return !pageEntry(route)?.ownBar
+}
+
+/** Drops every page (tests). */
+export function resetRouter(): void {
+  for (const p of livePages()) unload(p)
+  stack.value = []
+  aliveTabs.value = []
+  appVisible.value = true
+  chain = Promise.resolve()
+  changed()
+}
+
+/** Waits until queued navigations have been applied. */
+export function settled(): Promise<void> {
+  return chain.then(() => undefined)
+}

@@ -1,0 +1,66 @@
+import { appConfig } from '@/app.config'
+import { initialUrls, mirrorAddress } from './address'
+import { emitAppHook } from './lifecycle'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onPageReady,
+  reLaunch,
+  redirectTo,
+  restoreStack,
+  setAppVisible,
+  switchTab,
+} from './router'
+import { setAppWidth } from './rpx'
+
+declare global {
+  interface Window {
+    __app?: {
+      navigateTo: typeof navigateTo
+      navigateBack: typeof navigateBack
+      redirectTo: typeof redirectTo
+      switchTab: typeof switchTab
+      reLaunch: typeof reLaunch
+      getCurrentPages: typeof getCurrentPages
+    }
+  }
+}
+
+function syncWidth(): void {
+  setAppWidth(window.innerWidth)
+  document.documentElement.style.setProperty('--rpx', `${Math.min(window.innerWidth, 500) / 750}px`)
+}
+
+/** Runs the app: launch, app show, then the first page (or the pages the address names after a reload). */
+export async function startFramework(): Promise<void> {
+  syncWidth()
+  window.addEventListener('resize', syncWidth)
+
+  let splashDone = false
+  onPageReady((ctx) => {
+    performance.mark(`page-render:${ctx.route}`)
+    if (!splashDone) {
+      splashDone = true
+      document.getElementById('splash')?.remove()
+    }
+  })
+
+  emitAppHook('launch')
+  emitAppHook('appShow')
+
+  await restoreStack(initialUrls(`/${appConfig.entryPage}`))
+  mirrorAddress()
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      setAppVisible(false)
+      emitAppHook('appHide')
+    } else {
+      emitAppHook('appShow')
+      setAppVisible(true)
+    }
+  })
+
+  window.__app = { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages }
+}

@@ -1,0 +1,15 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import App from './App.vue'
+import { startFramework } from './framework'
+import { installGlobals } from './globals'
+
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+app.mount('#app')
+void startFramework()

@@ -1,0 +1,118 @@
+// Records of the sign-in page and the home tab.
+
+/** The signed-in user as `HotelUserUserIndex` answers it (`data.info`), stored whole under `user_info`. */
+export interface UserInfo {
+  id: number | string
+  account: string
+  nickname: string
+  avatar_url: string
+  level: number
+  level_info?: {
+    level: number
+    level_name: string
+    order_discount: { hotel: number | string; ticket: number | string; goods: number | string }
+  }
+  integral: number | string
+  money: string
+  total_amount: string
+  user_coupon_count: number
+}
+
+export interface LoginReply {
+  access_token: string
+}
+
+/** A picture the server keeps as an attachment. */
+export interface CoverAttachment {
+  path_url: string
+}
+
+export interface CuratedChild {
+  id: number
+  title: string
+  note: string
+  coverAttachment?: CoverAttachment | null
+}
+
+/** The curated product category ("小众种草") with its children. */
+export interface CuratedCategory {
+  id: number
+  title: string
+  note: string
+  children?: CuratedChild[]
+}
+
+export interface SeasonPlace {
+  id: number | string
+  name: string
+  note: string
+  coverAttachment?: CoverAttachment | null
+}
+
+export interface GoodsCategory {
+  id: number
+  title: string
+  note?: string
+}
+
+export interface HomeBanner {
+  id: number
+  coverAttachment?: CoverAttachment | null
+}
+
+/** One travel product of the goods list. */
+export interface TicketGoods {
+  id: number
+  tip?: string
+  cover_url: string
+  name: string
+  tags?: string[] | string
+  price?: string
+  sales?: number | string
+}
+
+/** A limited-time offer; `rest_time` is the seconds left. */
+export interface HomeOffer {
+  id: number
+  name: string
+  price?: string
+  original_price?: string
+  rest_time: number | string
+  coverAttachment?: CoverAttachment | null
+}
+
+export interface HomePick {
+  id: number
+  name: string
+  price?: string
+}
+
+export interface HomeChoice {
+  booking: HomeOffer[]
+  best: HomePick | null
+  new: HomePick | null
+}
+
+/** The query of the goods list, sent whole. */
+export interface GoodsListQuery {
+  page: number
+  area_id: number | ''
+  sort: string
+  type: string
+  tags_id: number | ''
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserSendMsgGetVerify: { params: { phone: string }; data: unknown }
+    HotelUserLoginPhoneLogin: { params: { phone: string; code: string }; data: LoginReply }
+    HotelUserLoginAccountLogin: { params: { account: string; password: string }; data: LoginReply }
+    HotelUserUserIndex: { params: { access_token: string }; data: { info: UserInfo } }
+    PluginTicketUserGoodsCatInfo: { params: { cat_name: string; show_cover?: number }; data: CuratedCategory | null }
+    PluginTicketUserThemeSeason: { params: { limit: number }; data: SeasonPlace[] }
+    HotelTicketUserGoodsCatList: { params: { cat_id: number }; data: GoodsCategory[] }
+    HotelUserHomeBanner: { params: { type: number; limit: number }; data: HomeBanner[] }
+    HotelUserTicketGoodsList: { params: GoodsListQuery; data: TicketGoods[] }
+    PluginTicketUserThemeHomeChoice: { params: { area_id: number | string }; data: HomeChoice }
+  }
+}

@@ -1,0 +1,44 @@
+// Build settings. Each value comes from a VITE_… variable of the build; the defaults serve the demo server,
+// which answers on the same origin as the page.
+
+function envText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`
+}
+
+function pageOrigin(): string {
+  const origin = globalThis.location?.origin
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1'
+}
+
+const env = import.meta.env
+
+/** The server's base address, ending with "/": operations, uploads and server pictures live under it. */
+const serverBase = withSlash(envText(env.VITE_SERVER_BASE) ?? pageOrigin())
+
+export interface Settings {
+  serverBase: string
+  acid: 1
+  version: '1.0.34'
+  /** Key of the map web service (reverse geocoding, geocoding, driving distance). */
+  mapKey: string
+  /** Base address of the map web service, ending with "/". */
+  mapServiceBase: string
+  /** Account id of the WeChat mini program that shared cards open. */
+  miniProgramId: string
+  /** The app's id in the App Store, for the update dialog on iOS. */
+  appStoreId: string
+}
+
+export const settings: Readonly<Settings> = Object.freeze({
+  serverBase,
+  acid: 1,
+  version: '1.0.34',
+  mapKey: envText(env.VITE_MAP_KEY) ?? 'LCDEMO-MAPKEY-0000-0000',
+  mapServiceBase: withSlash(envText(env.VITE_MAP_SERVICE_BASE) ?? `${serverBase}__map`),
+  miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? 'gh_lingchuan_demo',
+  appStoreId: envText(env.VITE_APP_STORE_ID) ?? '1500000034',
+})
