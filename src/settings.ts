@@ -42,3 +42,18 @@ export const settings: Readonly<Settings> = Object.freeze({
   miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? 'gh_lingchuan_demo',
   appStoreId: envText(env.VITE_APP_STORE_ID) ?? '1500000034',
 })
+
+/**
+ * How this app names itself to the outside map apps in their URL schemes. The vendors use these values to
+ * attribute the hand-off, so a release build sets its registered names.
+ */
+export const mapAppNames = Object.freeze({
+  /** `referer` of Tencent Maps. */
+  tencentReferer: envText(env.VITE_MAP_APP_TENCENT_REFERER) ?? 'xxx',
+  /** `src` of Baidu Maps on Android and on iOS. */
+  baiduAndroidSrc: envText(env.VITE_MAP_APP_BAIDU_ANDROID_SRC) ?? 'andr.baidu.openAPIdemo',
+  baiduIosSrc: envText(env.VITE_MAP_APP_BAIDU_IOS_SRC) ?? 'ios.baidu.openAPIdemo',
+  /** `sourceApplication` of AMap on Android and on iOS. */
+  amapAndroidSource: envText(env.VITE_MAP_APP_AMAP_ANDROID_SOURCE) ?? 'appname',
+  amapIosSource: envText(env.VITE_MAP_APP_AMAP_IOS_SOURCE) ?? 'applicationName',
+})

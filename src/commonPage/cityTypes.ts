@@ -1,18 +1,12 @@
 // Records of the city picker and of every page that reads the current city.
 
-/** The app's current city: stored under `city` and held by the store's `city`. */
-export interface CityRecord {
-  /** Area id, a number or its text; 0 or "0" means no particular city. */
-  id: number | string
-  name: string
-  /** Upper-case initial, present in the entries of the city list. */
-  letter?: string
-  /** Picture, present in hot city records. */
-  cover?: string
-}
+import type { CityRecord } from '@/services/types'
+
+export type { CityRecord }
 
 /** An item of `HotelUserHouseHotCity`: a city record with a picture. */
 export interface HotCityRecord extends CityRecord {
+  /** Picture of the city. */
   cover: string
 }
 

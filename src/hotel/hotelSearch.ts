@@ -1,5 +1,6 @@
 // Rules of the hotel search: its request record, what each action and each show changes in it,
 // the labels of its buttons and the shortened addresses of its cards.
+import type { CityRecord } from '@/services/types'
 import type { SortCode, StoreRecord, StoreSearchParams } from './types'
 
 export const SORT_OPTIONS: ReadonlyArray<{ code: SortCode; label: string }> = [
@@ -33,21 +34,8 @@ export function initialSearch(): StoreSearchParams {
   }
 }
 
-export interface StoredCity {
-  id: number | string
-  name: string
-}
-
-/** Storage `city` when it holds a usable record. */
-export function readStoredCity(value: unknown): StoredCity | null {
-  if (!value || typeof value !== 'object') return null
-  const { id, name } = value as Record<string, unknown>
-  if (typeof name !== 'string') return null
-  return { id: typeof id === 'number' || typeof id === 'string' ? id : '', name }
-}
-
 export interface ShowInput {
-  city: StoredCity | null
+  city: CityRecord | null
   startDate: string
   endDate: string
 }

@@ -1,4 +1,5 @@
 // Records of the hotel discovery pages (home, search, brand and deal lists, keyword search, date page).
+import type { HotCityRecord } from '@/commonPage/cityTypes'
 
 /** A hotel as the list operations answer it. */
 export interface StoreRecord {
@@ -15,23 +16,9 @@ export interface StoreRecord {
   cityName?: string
 }
 
-/** An item of the hot-city list: a city record with a picture. */
-export interface HotCityRecord {
-  id: number | string
-  name: string
-  cover: string
-  letter?: string
-}
-
 /** A hot city as the hotel home shows it, with the pinyin of its name. */
 export interface HotCityTile extends HotCityRecord {
   enName: string
-}
-
-/** The city a hotel page shows and sends; {name "全部", id "0"} means all cities. */
-export interface ShownCity {
-  id: number | string
-  name: string
 }
 
 /** Section info of the brand hotels: banner picture and rich-text brief. */

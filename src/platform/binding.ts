@@ -15,7 +15,10 @@ export function bindService<T extends Methods<T>>(initial: T, methods: { [K in k
   let impl = initial
   const service = {} as T
   for (const key of Object.keys(methods) as (keyof T)[]) {
-    const forward = (...args: unknown[]): unknown => (impl[key] as (...a: unknown[]) => unknown).apply(impl, args)
+    const forward = (...args: unknown[]): unknown => {
+      const method = impl[key] as unknown as (...a: unknown[]) => unknown
+      return method.apply(impl, args)
+    }
     Object.defineProperty(service, key, { value: forward, enumerable: true, writable: true })
   }
   return {

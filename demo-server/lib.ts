@@ -1,0 +1,113 @@
+import * as db from './db'
+import type { DemoUser } from './db'
+
+/** The envelope every operation answers. */
+export interface Reply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A file part of a multipart request. */
+export interface UploadedFile {
+  field: string
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+export interface HandlerCtx {
+  /** The operation path, the value of `s` in the request address ("/hotel/user.store/list"). */
+  path: string
+  /**
+   * The form fields as text. Query fields beyond `_acid`, `_version`, `platform` and `s` join them (the
+   * upload carries its token that way); a form field wins over a query field of the same name.
+   */
+  params: Record<string, string>
+  /** "android", "ios" or "wxapp", as the address says. */
+  platform: string
+  /** `params.access_token`, or "" when none was sent. */
+  token: string
+  /** The user the token belongs to, or null. */
+  user: DemoUser | null
+  db: typeof db
+  /** File parts of a multipart request (empty otherwise). */
+  files: UploadedFile[]
+  /** Scheme, host and port the request reached, e.g. "http://127.0.0.1:5180". */
+  origin: string
+  /** An absolute address on this server for a path beginning with "/". */
+  url(path: string): string
+  /**
+   * Address of a demo picture: any name works and answers a drawn placeholder (`text` is written on it).
+   * Sections use it for covers, avatars and banners in their data.
+   */
+  picture(name: string, text?: string): string
+}
+
+export type Handler = (ctx: HandlerCtx) => Reply | Promise<Reply>
+export type HandlerMap = Readonly<Record<string, Handler>>
+
+const HANDLER_MAP = Symbol.for('lingchuan.demo.handlers')
+
+export function ok<T>(data: T, msg = ''): Reply<T> {
+  return { code: 0, msg, data }
+}
+
+export function fail(code: number, msg: string, data: unknown = null): Reply {
+  return { code, msg, data }
+}
+
+/** The reply of an operation that needs a signed-in user and got no valid token. */
+export const SIGNED_OUT: Reply = fail(-1, '请先登录')
+
+/** Wraps a handler that acts for the signed-in user; without a valid token it answers code -1. */
+export function withUser(handler: (ctx: HandlerCtx, user: DemoUser) => Reply | Promise<Reply>): Handler {
+  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : SIGNED_OUT)
+}
+
+/**
+ * The default export of a file in demo-server/handlers/: operation path → handler. Paths are the `s` values
+ * of the request address, beginning with "/".
+ */
+export function defineHandlers(map: Record<string, Handler>): HandlerMap {
+  for (const [path, handler] of Object.entries(map)) {
+    if (!path.startsWith('/')) throw new Error(`demo: operation path must begin with "/": ${path}`)
+    if (typeof handler !== 'function') throw new Error(`demo: handler of ${path} is not a function`)
+  }
+  const handlers = { ...map }
+  Object.defineProperty(handlers, HANDLER_MAP, { value: true })
+  return Object.freeze(handlers)
+}
+
+function isHandlerMap(value: unknown): value is HandlerMap {
+  return typeof value === 'object' && value !== null && HANDLER_MAP in value
+}
+
+/** Files of demo-server/handlers/ that hold handlers: not tests, not declarations, not "_" helpers. */
+export function isHandlerFile(file: string): boolean {
+  const name = file.split(/[\\/]/).pop() ?? ''
+  return /\.ts$/.test(name) && !/\.(test|spec|d)\.ts$/.test(name) && !name.startsWith('_')
+}
+
+/**
+ * Merges handler modules (file → module namespace), e.g. the result of
+ * `import.meta.glob('./handlers/*.ts', { eager: true })` or of importing each file in Node.
+ * Two files answering the same path is an error, so sections cannot silently shadow each other.
+ */
+export function loadHandlersFromGlob(modules: Record<string, unknown>): HandlerMap {
+  const merged: Record<string, Handler> = {}
+  const owner: Record<string, string> = {}
+  for (const file of Object.keys(modules).sort()) {
+    if (!isHandlerFile(file)) continue
+    const exported = (modules[file] as { default?: unknown } | undefined)?.default
+    if (!isHandlerMap(exported)) {
+      throw new Error(`demo: ${file} must default-export defineHandlers({ … })`)
+    }
+    for (const [path, handler] of Object.entries(exported)) {
+      if (owner[path]) throw new Error(`demo: ${path} is answered by both ${owner[path]} and ${file}`)
+      owner[path] = file
+      merged[path] = handler
+    }
+  }
+  return Object.freeze(merged)
+}

@@ -1,0 +1,62 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { defineConfig } from '@playwright/test'
+
+// Debian's chromium; Playwright never downloads a browser here.
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+const port = Number(process.env.E2E_PORT || 5190)
+const isCI = !!process.env.CI
+// Each worker runs its own demo server (e2e/fixtures.ts), so spec files run side by side without sharing state.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+const jsonReport = process.env.E2E_JSON_REPORT
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers,
+  forbidOnly: isCI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'on',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: ['--disable-dev-shm-usage'] },
+  },
+  webServer: {
+    // Builds the app once into DIST_DIR (skipped with E2E_NO_BUILD when npm test has just built it) and proves
+    // `npm start` serves it; the tests themselves talk to their worker's own server.
+    command: process.env.E2E_NO_BUILD ? 'node scripts/start.mjs --no-build' : 'node scripts/start.mjs',
+    url: `http://127.0.0.1:${port}/`,
+    env: { PORT: String(port), ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
+    reuseExistingServer: !isCI,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+})

@@ -1,0 +1,45 @@
+// Rules of the keyword search: the search history and the keyword chips.
+import type { KeywordChipRecord, SearchPageData } from './types'
+
+/** Storage `recordList` as a history, or null when it holds nothing usable. */
+export function readHistory(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null
+  return value.filter((v): v is string => typeof v === 'string')
+}
+
+/** The history after a search: a new keyword goes to the end, a known one stays where it is. */
+export function recordKeyword(history: string[], keyword: string): { history: string[]; isNew: boolean } {
+  if (history.includes(keyword)) return { history, isNew: false }
+  return { history: [...history, keyword], isNew: true }
+}
+
+export type ChipGroupKey = keyof SearchPageData
+
+export interface KeywordChip extends KeywordChipRecord {
+  active: boolean
+}
+
+export type ChipGroups = Record<ChipGroupKey, KeywordChip[]>
+
+export function emptyChipGroups(): ChipGroups {
+  return { tags_list: [], card_list: [], category_list: [] }
+}
+
+export function chipGroupsFrom(data: Partial<SearchPageData> | null | undefined): ChipGroups {
+  const take = (list: unknown): KeywordChip[] =>
+    Array.isArray(list) ? (list as KeywordChipRecord[]).map((chip) => ({ ...chip, active: false })) : []
+  return { tags_list: take(data?.tags_list), card_list: take(data?.card_list), category_list: take(data?.category_list) }
+}
+
+export function chipLabel(chip: KeywordChipRecord): string {
+  return chip.name || chip.title || ''
+}
+
+/** Marks one chip across all groups; the keyword becomes its name, else its title. */
+export function markChip(groups: ChipGroups, group: ChipGroupKey, id: KeywordChip['id']): ChipGroups {
+  const next = emptyChipGroups()
+  for (const key of Object.keys(groups) as ChipGroupKey[]) {
+    next[key] = groups[key].map((chip) => ({ ...chip, active: key === group && chip.id === id }))
+  }
+  return next
+}

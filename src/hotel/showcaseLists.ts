@@ -1,0 +1,43 @@
+// Requests and paging of the brand list and the deal list.
+import type { CityRecord } from '@/services/types'
+import type { BrandListParams, DealKind, DealListParams } from './types'
+
+export const SHOWCASE_LIMIT = 5
+
+export const DEAL_TABS: ReadonlyArray<{ kind: DealKind; label: string }> = [
+  { kind: 1, label: '天天特价' },
+  { kind: 2, label: '连住优惠' },
+  { kind: 3, label: '早订优惠' },
+]
+
+export function readDealKind(value: string | undefined): DealKind {
+  const n = Number(value)
+  return n === 2 || n === 3 ? n : 1
+}
+
+export function dealParams(kind: DealKind, page: number): DealListParams {
+  return {
+    page,
+    limit: SHOWCASE_LIMIT,
+    area_id: 0,
+    city: '',
+    type: kind,
+    is_every_day_special: kind === 1 ? 1 : 0,
+    is_even_live_preferential: kind === 2 ? 1 : 0,
+    is_early: kind === 3 ? 1 : 0,
+  }
+}
+
+/** "全部" means all cities and goes out as an empty city name. */
+export function cityParam(name: string): string {
+  return name === '全部' ? '' : name
+}
+
+export function brandParams(city: CityRecord, page: number): BrandListParams {
+  return { page, limit: SHOWCASE_LIMIT, area_id: city.id, city: cityParam(city.name) }
+}
+
+/** After an empty or failed page the number steps back, so the next bottom reach asks for it again. */
+export function pageAfterEmpty(page: number): number {
+  return Math.max(1, page - 1)
+}

@@ -1,0 +1,54 @@
+import { nativeBridge } from '../bridge'
+import type { DemoSheetRow } from '../shared/demoSheet'
+import type { PayResult, PayService, PayStatus } from './index'
+
+const failures: Record<Exclude<PayStatus, 'success'>, string> = {
+  fail: 'requestPayment:fail',
+  cancel: 'requestPayment:fail cancel',
+}
+
+export function payResult(status: PayStatus): PayResult {
+  return status === 'success' ? { status } : { status, errMsg: failures[status] }
+}
+
+const amountKeys = ['total_price', 'pay_price', 'price', 'money', 'amount']
+
+function orderRows(orderInfo: unknown): DemoSheetRow[] {
+  const rows: DemoSheetRow[] = []
+  if (orderInfo && typeof orderInfo === 'object') {
+    const record = orderInfo as Record<string, unknown>
+    const amount = amountKeys.map((key) => record[key]).find((v) => typeof v === 'string' || typeof v === 'number')
+    if (amount !== undefined) rows.push({ label: '金额', value: `￥${amount}` })
+    const orderId = record.order_id ?? record.order_no
+    if (typeof orderId === 'string' || typeof orderId === 'number') rows.push({ label: '订单号', value: String(orderId) })
+  }
+  const text = JSON.stringify(orderInfo) ?? ''
+  rows.push({ label: '订单信息', value: text.length > 160 ? `${text.slice(0, 160)}…` : text })
+  return rows
+}
+
+export const webPay: PayService = {
+  async requestPayment(request) {
+    const bridge = nativeBridge()
+    if (bridge?.pay) {
+      try {
+        const answer = await bridge.pay(request)
+        return answer.status === 'success' || answer.status === 'cancel' ? answer : { ...answer, status: 'fail' }
+      } catch {
+        return payResult('fail')
+      }
+    }
+    const { openDemoSheet } = await import('../shared/demoSheet')
+    const status = await openDemoSheet<PayStatus>({
+      title: '微信支付',
+      rows: orderRows(request.orderInfo),
+      actions: [
+        { text: '支付成功', key: 'success', isPrimary: true },
+        { text: '支付失败', key: 'fail' },
+        { text: '取消', key: 'cancel' },
+      ],
+      dismissKey: 'cancel',
+    })
+    return payResult(status)
+  },
+}

@@ -1,0 +1,37 @@
+import { onAppShow, onLaunch } from '@/framework'
+import { storage } from '@/platform/storage'
+import { api } from './api'
+import { utils } from './utils'
+
+/** The version the review judgement is asked about (not the app's own version). */
+export const REVIEW_VERSION = '1.0.1'
+
+/** The review flag is on only for 1 or "1"; an empty key and every other value are off. */
+export function isReviewOn(value: unknown = storage.get('isShow')): boolean {
+  return value === 1 || value === '1'
+}
+
+/** At launch, without waiting for any reply: fresh stay dates, the review flag, the update check. */
+export function launchCalls(): void {
+  utils.timeFormat.getNowFormatDate()
+  void api.HotelUserHomeAuditJudge({ version_number: REVIEW_VERSION }, (reply) => {
+    if (reply.code === 0) storage.set('isShow', reply.data?.isShow)
+  })
+  // The update dialog is offered from the settings page only; at launch the answer is not used.
+  void api.HotelUserHomeUpdateJudge({})
+}
+
+/** Each time the app comes to the foreground: the about text and the service contact. */
+export function foregroundCall(): void {
+  void api.HotelUserHomeSystemInfo({}, (reply) => {
+    if (reply.code !== 0) return
+    storage.set('platform_about_us', reply.data?.platform_about_us)
+    storage.set('subscibe', reply.data?.subscibe)
+  })
+}
+
+/** The app root's behaviour; call it once from the root component's setup. */
+export function useAppRoot(): void {
+  onLaunch(launchCalls)
+  onAppShow(foregroundCall)
+}

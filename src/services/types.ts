@@ -1,0 +1,42 @@
+// Records that several sections share.
+
+/** A city as the server knows it; `id` is sent as `area_id` and `name` as `city`. */
+export interface CityRecord {
+  id: number | string
+  name: string
+  letter?: string
+}
+
+/** A device position in WGS-84 degrees. */
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+/** `data` of `HotelUserHomeAuditJudge`: the review flag, 1 shows the full app. */
+export interface AuditJudgeData {
+  isShow?: number | string
+}
+
+/** `data` of `HotelUserHomeSystemInfo`. */
+export interface SystemInfoData {
+  /** The about page's HTML. */
+  platform_about_us?: string
+  subscibe?: { customer_service_tel?: string }
+}
+
+/** `data` of `HotelUserHomeUpdateJudge`. */
+export interface UpdateJudgeData {
+  isUpdate: number | string
+  type?: number | string
+  updateUrl?: string
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }
+    HotelUserHomeSystemInfo: { params: Record<string, never>; data: SystemInfoData | null }
+    HotelUserHomeUpdateJudge: { params: Record<string, never>; data: UpdateJudgeData | null }
+    HotelUserUserForwardCoupon: { params: { access_token: unknown }; data: unknown }
+  }
+}
