@@ -1,12 +1,12 @@
 // Starts the demo back end: `npm run demo-server`, or through `npm start` after a build.
 // PORT (default 5180; 0 picks a free one) and DIST_DIR (default dist/) are read from the environment.
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEMO_CREDENTIALS } from './db'
 import { createDemoServer, loadHandlersFromDir } from './server'
 
 const HOST = '127.0.0.1'
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 5180

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readdirSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { AGREEMENT_PAGES } from './agreements'
 import { readScript, requestLog, resetDemo, scriptNext } from './control'
@@ -13,7 +13,8 @@ import { answerOperation, CORS_HEADERS } from './operations'
 import { placeholderSvg } from './pictures'
 import { getUpload, servedType } from './uploads'
 
-const HERE = fileURLToPath(new URL('.', import.meta.url))
+// A string, not a URL object: test environments may replace the global URL.
+const HERE = dirname(fileURLToPath(import.meta.url))
 export const HANDLERS_DIR = join(HERE, 'handlers')
 export const STATIC_DIR = join(HERE, 'static')
 const MAX_BODY_BYTES = 25 * 1024 * 1024

@@ -32,11 +32,6 @@ export interface CouponListParams {
   status: CouponStatus
 }
 
-export interface SystemInfo {
-  platform_about_us: string
-  subscibe: unknown
-}
-
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserUserCouponList: { params: CouponListParams; data: UserCoupon[] }

@@ -19,7 +19,7 @@ interface Item {
   id: number
 }
 
-type Answer = PageReply<unknown> | null
+type Answer = PageReply<any> | null
 
 /** A fake server whose answers the test releases one by one. */
 function server() {

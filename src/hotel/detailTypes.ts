@@ -180,3 +180,9 @@ declare module '@/services/api' {
     HotelUserHomeDetails: { params: { id: string; start_date: string; end_date: string }; data: VillaHouse }
   }
 }
+
+declare module '@/store' {
+  interface StoreRecordTypes {
+    hotelInfo: StoreInfo
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brandParams, dealParams, pageAfterEmpty, readDealKind } from './showcaseLists'
+import { brandParams, dealPage, dealParams, pageAfterEmpty, priceText, readDealKind } from './showcaseLists'
 
 describe('dealParams', () => {
   it.each([
@@ -37,5 +37,38 @@ describe('pageAfterEmpty', () => {
     [1, 1],
   ])('steps page %i back to %i', (page, back) => {
     expect(pageAfterEmpty(page)).toBe(back)
+  })
+})
+
+describe('dealPage', () => {
+  const records = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+  const columns = (n: number) => dealPage(records(n)).map((r) => r.column)
+
+  it.each([
+    [5, ['left', 'right', 'left', 'right', 'left']],
+    [1, ['left']],
+    [2, ['left', 'right']],
+    [0, []],
+  ])('deals a page of %i from the left', (n, sides) => {
+    expect(columns(n)).toEqual(sides)
+  })
+
+  it('starts every page on the left again', () => {
+    const shown = [...dealPage(records(5)), ...dealPage(records(3, 6))]
+    expect(shown.filter((r) => r.column === 'left').map((r) => r.id)).toEqual([1, 3, 5, 6, 8])
+    expect(shown.filter((r) => r.column === 'right').map((r) => r.id)).toEqual([2, 4, 7])
+  })
+})
+
+describe('priceText', () => {
+  it.each([
+    ['328.00', '328.00'],
+    ['459.5', '459.5'],
+    [148.70000000000002, '148.70'],
+    ['0.30000000000000004', '0.30'],
+    [299, '299'],
+    [undefined, ''],
+  ])('shows %j as %j', (price, text) => {
+    expect(priceText(price)).toBe(text)
   })
 })

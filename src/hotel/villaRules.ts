@@ -42,14 +42,15 @@ export function parseVillaFacility(text: unknown): VillaFacility {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as VillaFacility) : {}
 }
 
-export function toVillaShown(house: VillaHouse, unescape: (html: string) => string): VillaShown {
+/** The villa as the page holds it; its HTML stays as sent, for the one clean-up of the rich-text view. */
+export function toVillaShown(house: VillaHouse): VillaShown {
   return {
     ...house,
     tags: Array.isArray(house.tags) ? house.tags : [],
     banner_url: Array.isArray(house.banner_url) ? house.banner_url : [],
     house_bed: Array.isArray(house.house_bed) ? house.house_bed : [],
-    landlord: unescape(house.landlord ?? ''),
-    room_desc: unescape(house.room_desc ?? ''),
+    landlord: house.landlord ?? '',
+    room_desc: house.room_desc ?? '',
     facility: parseVillaFacility(house.facility),
   }
 }

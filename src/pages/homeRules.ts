@@ -6,7 +6,6 @@ import type { GoodsCategory, TicketGoods } from './types'
 export interface HandOverRecord {
   id?: number | string
   name: string
-  [field: string]: unknown
 }
 
 /** The hot-search words shown before the server's hot cities arrive; they carry no id. */
@@ -63,7 +62,7 @@ export function referralParent(query: Query): string | null {
  * The record stored for the destination tab. A fixed hot word has no id; it goes with the id "0" (no particular
  * area), so the tab never reads an undefined area id.
  */
-export function handOverRecord(record: HandOverRecord): HandOverRecord & { id: number | string } {
+export function handOverRecord<T extends HandOverRecord>(record: T): T & { id: number | string } {
   const id = record.id
   return { ...record, id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : '0' }
 }
@@ -117,4 +116,10 @@ export function restTimeMs(restTime: number | string | null | undefined): number
 /** Top of the sticky tab row: twice the title-bar and status-bar heights, in rpx. */
 export function tabRowTopRpx(platform: 'android' | 'ios' | 'other', statusBarHeight: number): number {
   return 2 * ((platform === 'ios' ? 30 : 40) + statusBarHeight)
+}
+
+/** An offer's time left as "2天04:05:06". */
+export function offerClock(t: { days: number; hours: number; minutes: number; seconds: number }): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${t.days}天${two(t.hours)}:${two(t.minutes)}:${two(t.seconds)}`
 }

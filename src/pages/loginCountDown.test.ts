@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage, storageBinding } from '@/platform/storage'
-import { FakeStorage } from '@/platform/storage/fake'
+import { storage } from '@/platform/storage'
 import { COUNT_DOWN_KEY, loginCountDown, resetLoginCountDown, startLoginCountDown } from './loginCountDown'
 
 describe('login count-down', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    storageBinding.use(new FakeStorage())
     resetLoginCountDown()
   })
   afterEach(() => {

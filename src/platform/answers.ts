@@ -8,7 +8,8 @@ export interface Held<T> {
   reject(error?: unknown): void
 }
 
-type Entry<T> = { kind: 'value'; value: T } | { kind: 'error'; error: unknown } | { kind: 'held'; held: HeldEntry<T> }
+type Entry<T> =
+  { kind: 'value'; value: T } | { kind: 'error'; error: unknown } | { kind: 'held'; held: HeldEntry<T> }
 
 interface HeldEntry<T> extends Held<T> {
   promise: Promise<T>

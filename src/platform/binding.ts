@@ -11,7 +11,10 @@ export interface Binding<T> {
   current(): T
 }
 
-export function bindService<T extends Methods<T>>(initial: T, methods: { [K in keyof T]-?: true }): Binding<T> {
+export function bindService<T extends Methods<T>>(
+  initial: T,
+  methods: { [K in keyof T]-?: true },
+): Binding<T> {
   let impl = initial
   const service = {} as T
   for (const key of Object.keys(methods) as (keyof T)[]) {

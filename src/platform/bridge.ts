@@ -8,7 +8,12 @@ export interface NativePayResult {
 
 export interface NativeBridge {
   pay?(request: { provider: 'wxpay'; orderInfo: unknown }): Promise<NativePayResult>
-  shareMiniProgram?(card: { path: string; title: string; imageUrl: string; miniProgramId: string }): Promise<boolean>
+  shareMiniProgram?(card: {
+    path: string
+    title: string
+    imageUrl: string
+    miniProgramId: string
+  }): Promise<boolean>
   /** Opens a URL in the outside app that handles its scheme; false when no app can. */
   openScheme?(url: string): Promise<boolean>
   openUrl?(url: string): void

@@ -11,19 +11,23 @@ export function isReviewOn(value: unknown = storage.get('isShow')): boolean {
   return value === 1 || value === '1'
 }
 
-/** At launch, without waiting for any reply: fresh stay dates, the review flag, the update check. */
-export function launchCalls(): void {
+/**
+ * At launch: fresh stay dates, the review flag, the update check. The calls go out one after another without
+ * waiting; the promise (which nothing in the app waits for) settles when both have been answered.
+ */
+export async function launchCalls(): Promise<void> {
   utils.timeFormat.getNowFormatDate()
-  void api.HotelUserHomeAuditJudge({ version_number: REVIEW_VERSION }, (reply) => {
+  const judged = api.HotelUserHomeAuditJudge({ version_number: REVIEW_VERSION }, (reply) => {
     if (reply.code === 0) storage.set('isShow', reply.data?.isShow)
   })
   // The update dialog is offered from the settings page only; at launch the answer is not used.
-  void api.HotelUserHomeUpdateJudge({})
+  const checked = api.HotelUserHomeUpdateJudge({})
+  await Promise.all([judged, checked])
 }
 
 /** Each time the app comes to the foreground: the about text and the service contact. */
-export function foregroundCall(): void {
-  void api.HotelUserHomeSystemInfo({}, (reply) => {
+export async function foregroundCall(): Promise<void> {
+  await api.HotelUserHomeSystemInfo({}, (reply) => {
     if (reply.code !== 0) return
     storage.set('platform_about_us', reply.data?.platform_about_us)
     storage.set('subscibe', reply.data?.subscibe)
@@ -32,6 +36,6 @@ export function foregroundCall(): void {
 
 /** The app root's behaviour; call it once from the root component's setup. */
 export function useAppRoot(): void {
-  onLaunch(launchCalls)
-  onAppShow(foregroundCall)
+  onLaunch(() => void launchCalls())
+  onAppShow(() => void foregroundCall())
 }

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, onStackChange, resetRouter, settled } from '@/framework/router'
 import { settings } from '@/settings'
 import { ajax, apiRootFor, readReply, toForm, upload, type Reply } from './request'
 import { installServiceFakes, type ServiceFakes } from './serviceFakes'
 
-const { reLaunch } = vi.hoisted(() => ({ reLaunch: vi.fn((_url: string) => Promise.resolve()) }))
-vi.mock('@/framework', () => ({ reLaunch }))
+let stackChanges = 0
+let stopCounting: () => void = () => undefined
+
+/** How often the page stack changed, once queued navigations have run. */
+async function navigations(): Promise<number> {
+  await settled()
+  return stackChanges
+}
 
 const BUSY = '服务器繁忙，请稍后重试~'
 let fakes: ServiceFakes
@@ -12,7 +19,9 @@ let fakes: ServiceFakes
 beforeEach(() => {
   // The relaunch guard lives for the toast's 1500 ms; fake timers let every test end it.
   vi.useFakeTimers()
-  reLaunch.mockClear()
+  resetRouter()
+  stackChanges = 0
+  stopCounting = onStackChange(() => stackChanges++)
   fakes = installServiceFakes()
   fakes.storage.set('access_token', 'tok-1')
   fakes.storage.set('store_token', 'store-1')
@@ -20,6 +29,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await vi.advanceTimersByTimeAsync(1500)
+  stopCounting()
   vi.useRealTimers()
 })
 
@@ -72,7 +82,7 @@ describe('ajax reply codes', () => {
     expect(result).toBe(callback.mock.calls[0]![0])
     expect(fakes.ui.loading.isVisible).toBe(false)
     expect(fakes.storage.get('access_token')).toBe('tok-1')
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(await navigations()).toBe(0)
   })
 
   it('shows its toasts as masked text of 1500 ms', async () => {
@@ -89,7 +99,7 @@ describe('ajax reply codes', () => {
     expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['登录已过期'])
     expect(callback).not.toHaveBeenCalled()
     expect(result).toBeNull()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(await navigations()).toBe(0)
   })
 
   it('code -2 removes store_token, blanks the token and relaunches at the home tab', async () => {
@@ -98,7 +108,8 @@ describe('ajax reply codes', () => {
     expect(fakes.storage.dump()).toMatchObject({ access_token: '' })
     expect(fakes.storage.dump()).not.toHaveProperty('store_token')
     expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['账号在其他设备登录'])
-    expect(reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(await navigations()).toBe(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(callback).not.toHaveBeenCalled()
     expect(result).toBeNull()
   })
@@ -106,10 +117,10 @@ describe('ajax reply codes', () => {
   it('starts no second relaunch while one is under way', async () => {
     for (let i = 0; i < 3; i++) fakes.http.reply(envelope(-2, '请重新登录'))
     await Promise.all([send(), send()])
-    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(await navigations()).toBe(1)
     await vi.advanceTimersByTimeAsync(1500)
     await send()
-    expect(reLaunch).toHaveBeenCalledTimes(2)
+    expect(await navigations()).toBe(2)
   })
 
   it.each(['network', 'timeout'] as const)('a %s failure only hides the loading indicator', async (kind) => {
@@ -219,7 +230,7 @@ describe('upload', () => {
     expect(callback).toHaveBeenCalledWith({ code, msg: '上传失败' })
     expect(fakes.ui.toasts).toEqual([])
     expect(fakes.storage.get('access_token')).toBe('tok-1')
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(await navigations()).toBe(0)
   })
 
   it.each([

@@ -1,23 +1,8 @@
-// Test helpers of the service layer: every platform service swapped for its fake, and an http fake whose
-// answers the test scripts (the shared fake passes requests on to the fake server instead).
+// Test helpers of the service layer: the shared fake platform, with an http fake whose answers the test
+// scripts (the shared one passes requests on to the fake server instead).
 import { Answers, type Held } from '@/platform/answers'
-import { clipboardBinding } from '@/platform/clipboard'
-import { FakeClipboard } from '@/platform/clipboard/fake'
-import { deviceBinding } from '@/platform/device'
-import { FakeDevice } from '@/platform/device/fake'
 import { HttpError, httpBinding, type FormValue, type HttpResponse, type HttpService, type UploadOptions } from '@/platform/http'
-import { locationBinding } from '@/platform/location'
-import { FakeLocation } from '@/platform/location/fake'
-import { phoneBinding } from '@/platform/phone'
-import { FakePhone } from '@/platform/phone/fake'
-import { runtimeBinding } from '@/platform/runtime'
-import { FakeRuntime } from '@/platform/runtime/fake'
-import { shareBinding } from '@/platform/share'
-import { FakeShare } from '@/platform/share/fake'
-import { storageBinding } from '@/platform/storage'
-import { FakeStorage } from '@/platform/storage/fake'
-import { uiBinding } from '@/platform/ui'
-import { FakeUi } from '@/platform/ui/fake'
+import { fakePlatform, resetFakePlatform, type FakePlatform } from '@/platform/testing'
 
 export interface SentRequest {
   url: string
@@ -60,38 +45,12 @@ export class ScriptedHttp implements HttpService {
   }
 }
 
-export interface ServiceFakes {
-  http: ScriptedHttp
-  ui: FakeUi
-  storage: FakeStorage
-  device: FakeDevice
-  runtime: FakeRuntime
-  share: FakeShare
-  clipboard: FakeClipboard
-  phone: FakePhone
-  location: FakeLocation
-}
+export type ServiceFakes = Omit<FakePlatform, 'http'> & { http: ScriptedHttp }
 
+/** The shared fake platform with the scripted http in place of the pass-through one. */
 export function installServiceFakes(): ServiceFakes {
-  const fakes: ServiceFakes = {
-    http: new ScriptedHttp(),
-    ui: new FakeUi(),
-    storage: new FakeStorage(),
-    device: new FakeDevice(),
-    runtime: new FakeRuntime(),
-    share: new FakeShare(),
-    clipboard: new FakeClipboard(),
-    phone: new FakePhone(),
-    location: new FakeLocation(),
-  }
-  httpBinding.use(fakes.http)
-  uiBinding.use(fakes.ui)
-  storageBinding.use(fakes.storage)
-  deviceBinding.use(fakes.device)
-  runtimeBinding.use(fakes.runtime)
-  shareBinding.use(fakes.share)
-  clipboardBinding.use(fakes.clipboard)
-  phoneBinding.use(fakes.phone)
-  locationBinding.use(fakes.location)
-  return fakes
+  resetFakePlatform()
+  const http = new ScriptedHttp()
+  httpBinding.use(http)
+  return { ...fakePlatform, http }
 }

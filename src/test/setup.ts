@@ -1,2 +1,26 @@
-// Shared set-up of unit and page tests; extended as the platform fakes and fake server land.
-export {}
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { setupServer } from 'msw/node'
+import { createDemoMsw, resetDemo } from '@demo/msw'
+import { installFakePlatform, resetFakePlatform } from '@/platform/testing'
+import { unmountPage } from './harness'
+
+// Every test runs on the fake platform, with the demo handlers answering the server operations.
+const server = setupServer(...createDemoMsw())
+
+beforeAll(() => {
+  installFakePlatform()
+  server.listen({ onUnhandledRequest: 'bypass' })
+})
+
+beforeEach(() => {
+  resetFakePlatform()
+  resetDemo()
+})
+
+afterEach(() => {
+  unmountPage()
+})
+
+afterAll(() => {
+  server.close()
+})

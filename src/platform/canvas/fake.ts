@@ -20,7 +20,8 @@ export class FakeCanvas implements CanvasService {
   /** The drawing calls of one canvas, without the draws and exports. */
   drawingOf(id: string): CanvasCommand[] {
     return this.calls.flatMap((call) => {
-      if (call.id !== id || call.op === 'createContext' || call.op === 'draw' || call.op === 'toTempFile') return []
+      if (call.id !== id || call.op === 'createContext' || call.op === 'draw' || call.op === 'toTempFile')
+        return []
       const { id: _id, ...command } = call
       return [command]
     })

@@ -122,7 +122,17 @@ export const webCanvas: CanvasService = {
       context.fillStyle = '#ffffff'
       context.fillRect(0, 0, output.width, output.height)
     }
-    context.drawImage(source, x * scale, y * scale, width * scale, height * scale, 0, 0, output.width, output.height)
+    context.drawImage(
+      source,
+      x * scale,
+      y * scale,
+      width * scale,
+      height * scale,
+      0,
+      0,
+      output.width,
+      output.height,
+    )
     return output.toDataURL(type, quality)
   },
 

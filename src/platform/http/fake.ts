@@ -1,5 +1,13 @@
 import { Answers, type Held } from '../answers'
-import type { DownloadProgress, DownloadResult, FormValue, HttpResponse, HttpService, PostOptions, UploadOptions } from './index'
+import type {
+  DownloadProgress,
+  DownloadResult,
+  FormValue,
+  HttpResponse,
+  HttpService,
+  PostOptions,
+  UploadOptions,
+} from './index'
 import { webHttp } from './web'
 
 export interface PostCall {
@@ -50,7 +58,11 @@ export class FakeHttp implements HttpService {
     return answer === 'pass' ? webHttp.upload(url, options) : answer
   }
 
-  download(url: string, onProgress?: (progress: DownloadProgress) => void, options?: PostOptions): Promise<DownloadResult> {
+  download(
+    url: string,
+    onProgress?: (progress: DownloadProgress) => void,
+    options?: PostOptions,
+  ): Promise<DownloadResult> {
     this.downloads.push(url)
     return webHttp.download(url, onProgress, options)
   }

@@ -1,6 +1,12 @@
 import { localFile } from '../files'
 import { encodeForm } from './form'
-import { DEFAULT_TIMEOUT_MS, HttpError, type DownloadProgress, type FormValue, type HttpService } from './index'
+import {
+  DEFAULT_TIMEOUT_MS,
+  HttpError,
+  type DownloadProgress,
+  type FormValue,
+  type HttpService,
+} from './index'
 
 // Runs one exchange under a time-out that also covers reading the body.
 async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -88,7 +94,7 @@ export const webHttp: HttpService = {
       const file = await readFile(filePath, signal)
       const body = new FormData()
       appendFields(body, formData)
-      body.append(name, file.blob, file.name)
+      body.append(name, new File([file.blob], file.name, { type: file.blob.type }))
       const response = await fetch(url, { method: 'POST', body, signal })
       return { status: response.status, body: await response.text() }
     })

@@ -6,14 +6,16 @@ function metresBetween(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180
   const dLat = (b.latitude - a.latitude) * rad
   const dLng = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
   return 2 * 6371000 * Math.asin(Math.sqrt(h))
 }
 
 describe('wgs84ToGcj02', () => {
   it('moves a Beijing point to its published GCJ-02 position within a few metres', () => {
     const shifted = wgs84ToGcj02({ latitude: 39.915, longitude: 116.404 })
-    expect(metresBetween(shifted, { latitude: 39.91640428, longitude: 116.41024450 })).toBeLessThan(3)
+    expect(metresBetween(shifted, { latitude: 39.91640428, longitude: 116.4102445 })).toBeLessThan(3)
     expect(metresBetween(shifted, { latitude: 39.915, longitude: 116.404 })).toBeGreaterThan(400)
   })
 

@@ -39,7 +39,8 @@ export function wgs84ToGcj02(point: LatLng): LatLng {
   const magic = 1 - ECCENTRICITY_SQUARED * sinLat * sinLat
   const sqrtMagic = Math.sqrt(magic)
   const dLat =
-    (latitudeOffset(x, y) * 180.0) / (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI)
+    (latitudeOffset(x, y) * 180.0) /
+    (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI)
   const dLng = (longitudeOffset(x, y) * 180.0) / ((SEMI_MAJOR_AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: latitude + dLat, longitude: longitude + dLng }
 }

@@ -3,7 +3,8 @@ import { webLocation } from './web'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
 
-export type PositionResult = { ok: true; latitude: number; longitude: number } | { ok: false; denied: boolean }
+export type PositionResult =
+  { ok: true; latitude: number; longitude: number } | { ok: false; denied: boolean }
 
 export interface ChosenPlace {
   ok: true

@@ -12,5 +12,10 @@ export const demoPlaces: DemoPlace[] = [
   { name: '西湖断桥', address: '浙江省杭州市西湖区北山街', latitude: 30.2583, longitude: 120.1517 },
   { name: '宽窄巷子', address: '四川省成都市青羊区金河路口', latitude: 30.6636, longitude: 104.0557 },
   { name: '广州塔', address: '广东省广州市海珠区阅江西路222号', latitude: 23.1066, longitude: 113.3245 },
-  { name: '西安钟楼', address: '陕西省西安市碑林区东大街与西大街交汇处', latitude: 34.261, longitude: 108.9423 },
+  {
+    name: '西安钟楼',
+    address: '陕西省西安市碑林区东大街与西大街交汇处',
+    latitude: 34.261,
+    longitude: 108.9423,
+  },
 ]

@@ -25,7 +25,10 @@ export const webLocation: LocationService = {
       const wgs84 = { latitude: coords.latitude, longitude: coords.longitude }
       return { ok: true, ...(type === 'gcj02' ? wgs84ToGcj02(wgs84) : wgs84) }
     } catch (error) {
-      return { ok: false, denied: (error as GeolocationPositionError | undefined)?.code === PERMISSION_DENIED }
+      return {
+        ok: false,
+        denied: (error as GeolocationPositionError | undefined)?.code === PERMISSION_DENIED,
+      }
     }
   },
 
@@ -34,7 +37,10 @@ export const webLocation: LocationService = {
     const choice = await openDemoSheet<string>({
       title: '选择位置',
       actions: [
-        ...demoPlaces.map((place, index) => ({ text: `${place.name}（${place.address}）`, key: String(index) })),
+        ...demoPlaces.map((place, index) => ({
+          text: `${place.name}（${place.address}）`,
+          key: String(index),
+        })),
         { text: '取消', key: 'cancel' },
       ],
       dismissKey: 'cancel',

@@ -18,12 +18,14 @@ export class FakeMedia implements MediaService {
    * so a real upload of it can be sent.
    */
   nextImages(paths: string[]): void {
-    for (const path of paths) rememberLocalFile(path, new Blob(['fake picture'], { type: 'image/jpeg' }), fileName(path))
+    for (const path of paths)
+      rememberLocalFile(path, new Blob(['fake picture'], { type: 'image/jpeg' }), fileName(path))
     this.images.next(paths)
   }
 
   nextVideo(video: ChosenVideo | null): void {
-    if (video) rememberLocalFile(video.path, new Blob(['fake video'], { type: 'video/mp4' }), fileName(video.path))
+    if (video)
+      rememberLocalFile(video.path, new Blob(['fake video'], { type: 'video/mp4' }), fileName(video.path))
     this.videos.next(video)
   }
 

@@ -70,7 +70,9 @@ export const webMedia: MediaService = {
   previewImage({ urls, current }) {
     if (urls.length === 0) return
     const index = typeof current === 'number' ? current : urls.indexOf(current)
-    void import('./preview').then(({ openPreview }) => openPreview(urls, Math.max(0, Math.min(index, urls.length - 1))))
+    void import('./preview').then(({ openPreview }) =>
+      openPreview(urls, Math.max(0, Math.min(index, urls.length - 1))),
+    )
   },
 
   async saveImageToAlbum(path) {

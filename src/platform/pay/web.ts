@@ -17,10 +17,13 @@ function orderRows(orderInfo: unknown): DemoSheetRow[] {
   const rows: DemoSheetRow[] = []
   if (orderInfo && typeof orderInfo === 'object') {
     const record = orderInfo as Record<string, unknown>
-    const amount = amountKeys.map((key) => record[key]).find((v) => typeof v === 'string' || typeof v === 'number')
+    const amount = amountKeys
+      .map((key) => record[key])
+      .find((v) => typeof v === 'string' || typeof v === 'number')
     if (amount !== undefined) rows.push({ label: '金额', value: `￥${amount}` })
     const orderId = record.order_id ?? record.order_no
-    if (typeof orderId === 'string' || typeof orderId === 'number') rows.push({ label: '订单号', value: String(orderId) })
+    if (typeof orderId === 'string' || typeof orderId === 'number')
+      rows.push({ label: '订单号', value: String(orderId) })
   }
   const text = JSON.stringify(orderInfo) ?? ''
   rows.push({ label: '订单信息', value: text.length > 160 ? `${text.slice(0, 160)}…` : text })
@@ -33,7 +36,9 @@ export const webPay: PayService = {
     if (bridge?.pay) {
       try {
         const answer = await bridge.pay(request)
-        return answer.status === 'success' || answer.status === 'cancel' ? answer : { ...answer, status: 'fail' }
+        return answer.status === 'success' || answer.status === 'cancel'
+          ? answer
+          : { ...answer, status: 'fail' }
       } catch {
         return payResult('fail')
       }

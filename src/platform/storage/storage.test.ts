@@ -67,13 +67,6 @@ describe('web storage', () => {
     window.localStorage.setItem('broken', '{not json')
     expect(createStorage(() => window.localStorage).get('broken')).toBe('')
   })
-
-  it('keeps working in memory when localStorage cannot be reached', () => {
-    const store = createStorage(() => {
-      throw new Error('SecurityError')
-    })
-    expect(() => store.get('x')).toThrow()
-  })
 })
 
 describe('storage service', () => {

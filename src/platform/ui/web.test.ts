@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ModalResult } from './index'
+import { createWebUi, type DialogKit, type ToastHandle, type ToastKit } from './web'
+
+type ShownToast = ToastHandle & { options: Parameters<ToastKit['showToast']>[0]; isClosed: boolean }
+
+let shown: ShownToast[]
+let modalAnswers: ((result: ModalResult) => void)[]
+let dialogs: DialogKit
+let ui: ReturnType<typeof createWebUi>
+
+const open = () => shown.filter((toast) => !toast.isClosed)
+
+beforeEach(() => {
+  shown = []
+  modalAnswers = []
+  const kit: ToastKit = {
+    allowMultipleToast: () => undefined,
+    showToast(options) {
+      const toast: ShownToast = {
+        options,
+        message: options.message,
+        isClosed: false,
+        close: () => {
+          toast.isClosed = true
+        },
+      }
+      shown.push(toast)
+      return toast
+    },
+  }
+  dialogs = {
+    openModal: vi.fn(() => new Promise<ModalResult>((resolve) => modalAnswers.push(resolve))),
+    openAlert: vi.fn(async () => undefined),
+    openActionSheet: vi.fn(async () => null),
+  }
+  ui = createWebUi(kit, async () => dialogs)
+})
+
+describe('web ui', () => {
+  it('shows a text toast for 1500 ms without a mask by default', () => {
+    ui.toast({ title: '复制成功' })
+    expect(shown[0]!.options).toEqual({
+      type: 'text',
+      message: '复制成功',
+      duration: 1500,
+      forbidClick: false,
+    })
+  })
+
+  it.each([
+    ['success', 'success'],
+    ['fail', 'fail'],
+    ['loading', 'loading'],
+    ['none', 'text'],
+  ] as const)('shows the icon %s as a %s toast', (icon, type) => {
+    ui.toast({ title: '提示', icon, durationMs: 2000, mask: true })
+    expect(shown.at(-1)!.options).toMatchObject({ type, duration: 2000, forbidClick: true })
+  })
+
+  it('never closes a toast when the loading indicator is hidden', () => {
+    ui.showLoading({ title: '加载中', mask: true })
+    ui.toast({ title: '服务器繁忙，请稍后重试~' })
+    ui.hideLoading()
+    expect(open().map((toast) => toast.message)).toEqual(['服务器繁忙，请稍后重试~'])
+  })
+
+  it('keeps one loading indicator: showing it again changes its title', () => {
+    ui.showLoading({ title: '加载中', mask: true })
+    ui.showLoading({ title: '上传中', mask: true })
+    expect(open().map((toast) => toast.message)).toEqual(['上传中'])
+    ui.hideLoading()
+    expect(open()).toEqual([])
+  })
+
+  it('replaces the toast on screen with a newer one', () => {
+    ui.toast({ title: '第一条' })
+    ui.toast({ title: '第二条' })
+    expect(open().map((toast) => toast.message)).toEqual(['第二条'])
+  })
+
+  it('keeps the waiting dialog apart from the loading indicator', () => {
+    ui.showWaiting('安装更新文件...')
+    ui.showLoading()
+    ui.hideLoading()
+    expect(open().map((toast) => toast.message)).toEqual(['安装更新文件...'])
+  })
+
+  it('opens a second dialog only after the first is answered', async () => {
+    const first = ui.modal({ content: '确认电话联系10086' })
+    const second = ui.modal({ content: '请授权定位服务' })
+    await vi.waitFor(() => expect(modalAnswers).toHaveLength(1))
+
+    modalAnswers[0]!({ confirm: false, cancel: true })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(modalAnswers).toHaveLength(2))
+    modalAnswers[1]!({ confirm: true, cancel: false })
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    expect(vi.mocked(dialogs.openModal).mock.calls.map(([options]) => options.content)).toEqual([
+      '确认电话联系10086',
+      '请授权定位服务',
+    ])
+  })
+})
