@@ -22,7 +22,8 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT || 5190)
 const isCI = !!process.env.CI
 // Each worker runs its own demo server (e2e/fixtures.ts), so spec files run side by side without sharing state.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 const jsonReport = process.env.E2E_JSON_REPORT
 
 export default defineConfig({

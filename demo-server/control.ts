@@ -41,12 +41,14 @@ const SCRIPT_KEYS = new Set(['code', 'msg', 'data', 'delayMs', 'broken', 'status
 
 /** Checks a scripted reply that came from outside (the control endpoint). */
 export function readScript(value: unknown): ScriptedReply {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('expected an object')
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('expected an object')
   const raw = value as Record<string, unknown>
   for (const key of Object.keys(raw)) if (!SCRIPT_KEYS.has(key)) throw new Error(`unknown field ${key}`)
   const script: ScriptedReply = {}
   if (raw.code !== undefined) {
-    if (typeof raw.code !== 'number' || !Number.isInteger(raw.code)) throw new Error('code must be an integer')
+    if (typeof raw.code !== 'number' || !Number.isInteger(raw.code))
+      throw new Error('code must be an integer')
     script.code = raw.code
   }
   if (raw.msg !== undefined) {

@@ -73,7 +73,9 @@ function levelInfo(level: number): UserInfo['level_info'] {
   return {
     level,
     level_name: LEVEL_NAMES[Math.min(Math.max(level, 1), 8) - 1] ?? '普通会员',
-    order_discount: member ? { hotel: '0.95', ticket: '0.95', goods: '0.98' } : { hotel: '0', ticket: '0', goods: '0' },
+    order_discount: member
+      ? { hotel: '0.95', ticket: '0.95', goods: '0.98' }
+      : { hotel: '0', ticket: '0', goods: '0' },
   }
 }
 

@@ -33,7 +33,9 @@ server.listen(port, HOST, () => {
   const actual = typeof address === 'object' && address ? address.port : port
   console.log(`翎川旅行 demo server: http://${HOST}:${actual}/`)
   console.log(`  app from ${distDir}; ${Object.keys(handlers).length} operations`)
-  console.log(`  sign in: any phone with SMS code ${DEMO_CREDENTIALS.smsCode}, e.g. ${DEMO_CREDENTIALS.phone}`)
+  console.log(
+    `  sign in: any phone with SMS code ${DEMO_CREDENTIALS.smsCode}, e.g. ${DEMO_CREDENTIALS.phone}`,
+  )
   console.log(`  or account ${DEMO_CREDENTIALS.account} with password ${DEMO_CREDENTIALS.password}`)
 })
 

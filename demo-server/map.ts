@@ -17,18 +17,114 @@ interface City {
 }
 
 export const MAP_CITIES: readonly City[] = [
-  { province: '浙江省', city: '杭州市', district: '西湖区', street: '龙井路', adcode: '330106', lat: 30.2741, lng: 120.1551 },
-  { province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路', adcode: '310101', lat: 31.2304, lng: 121.4737 },
-  { province: '北京市', city: '北京市', district: '东城区', street: '王府井大街', adcode: '110101', lat: 39.9042, lng: 116.4074 },
-  { province: '广东省', city: '广州市', district: '越秀区', street: '北京路', adcode: '440104', lat: 23.1291, lng: 113.2644 },
-  { province: '广东省', city: '深圳市', district: '南山区', street: '深南大道', adcode: '440305', lat: 22.5431, lng: 114.0579 },
-  { province: '四川省', city: '成都市', district: '锦江区', street: '春熙路', adcode: '510104', lat: 30.5728, lng: 104.0668 },
-  { province: '云南省', city: '丽江市', district: '古城区', street: '新华街', adcode: '530702', lat: 26.8721, lng: 100.2299 },
-  { province: '海南省', city: '三亚市', district: '天涯区', street: '三亚湾路', adcode: '460204', lat: 18.2528, lng: 109.5119 },
-  { province: '陕西省', city: '西安市', district: '碑林区', street: '南大街', adcode: '610103', lat: 34.3416, lng: 108.9398 },
-  { province: '江苏省', city: '苏州市', district: '姑苏区', street: '平江路', adcode: '320508', lat: 31.2989, lng: 120.5853 },
-  { province: '广西壮族自治区', city: '桂林市', district: '秀峰区', street: '中山中路', adcode: '450302', lat: 25.2736, lng: 110.29 },
-  { province: '福建省', city: '厦门市', district: '思明区', street: '中山路', adcode: '350203', lat: 24.4798, lng: 118.0894 },
+  {
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    street: '龙井路',
+    adcode: '330106',
+    lat: 30.2741,
+    lng: 120.1551,
+  },
+  {
+    province: '上海市',
+    city: '上海市',
+    district: '黄浦区',
+    street: '南京东路',
+    adcode: '310101',
+    lat: 31.2304,
+    lng: 121.4737,
+  },
+  {
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    street: '王府井大街',
+    adcode: '110101',
+    lat: 39.9042,
+    lng: 116.4074,
+  },
+  {
+    province: '广东省',
+    city: '广州市',
+    district: '越秀区',
+    street: '北京路',
+    adcode: '440104',
+    lat: 23.1291,
+    lng: 113.2644,
+  },
+  {
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    street: '深南大道',
+    adcode: '440305',
+    lat: 22.5431,
+    lng: 114.0579,
+  },
+  {
+    province: '四川省',
+    city: '成都市',
+    district: '锦江区',
+    street: '春熙路',
+    adcode: '510104',
+    lat: 30.5728,
+    lng: 104.0668,
+  },
+  {
+    province: '云南省',
+    city: '丽江市',
+    district: '古城区',
+    street: '新华街',
+    adcode: '530702',
+    lat: 26.8721,
+    lng: 100.2299,
+  },
+  {
+    province: '海南省',
+    city: '三亚市',
+    district: '天涯区',
+    street: '三亚湾路',
+    adcode: '460204',
+    lat: 18.2528,
+    lng: 109.5119,
+  },
+  {
+    province: '陕西省',
+    city: '西安市',
+    district: '碑林区',
+    street: '南大街',
+    adcode: '610103',
+    lat: 34.3416,
+    lng: 108.9398,
+  },
+  {
+    province: '江苏省',
+    city: '苏州市',
+    district: '姑苏区',
+    street: '平江路',
+    adcode: '320508',
+    lat: 31.2989,
+    lng: 120.5853,
+  },
+  {
+    province: '广西壮族自治区',
+    city: '桂林市',
+    district: '秀峰区',
+    street: '中山中路',
+    adcode: '450302',
+    lat: 25.2736,
+    lng: 110.29,
+  },
+  {
+    province: '福建省',
+    city: '厦门市',
+    district: '思明区',
+    street: '中山路',
+    adcode: '350203',
+    lat: 24.4798,
+    lng: 118.0894,
+  },
 ]
 
 const HANGZHOU = MAP_CITIES[0] as City
@@ -110,7 +206,8 @@ function reverseGeocode(point: LatLng): unknown {
 
 function geocode(address: string): unknown {
   const city =
-    MAP_CITIES.find((c) => address.includes(c.city) || address.includes(c.city.replace(/市$/, ''))) ?? HANGZHOU
+    MAP_CITIES.find((c) => address.includes(c.city) || address.includes(c.city.replace(/市$/, ''))) ??
+    HANGZHOU
   // A stable point within a few kilometres of the city centre, so one address always lands on one spot.
   const hash = hashOf(address)
   const location = {

@@ -32,7 +32,12 @@ async function readBody(request: Request): Promise<RequestBody> {
       if (typeof value === 'string') form[field] = value
       else {
         const bytes = new Uint8Array(await value.arrayBuffer())
-        files.push({ field, name: value.name || 'file', type: value.type || 'application/octet-stream', bytes })
+        files.push({
+          field,
+          name: value.name || 'file',
+          type: value.type || 'application/octet-stream',
+          bytes,
+        })
       }
     }
   } else {

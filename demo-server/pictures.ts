@@ -27,7 +27,9 @@ export interface PictureOptions {
 }
 
 function clampSize(value: number | undefined, fallback: number): number {
-  return value !== undefined && Number.isFinite(value) && value >= 16 && value <= 2000 ? Math.round(value) : fallback
+  return value !== undefined && Number.isFinite(value) && value >= 16 && value <= 2000
+    ? Math.round(value)
+    : fallback
 }
 
 export function placeholderSvg(name: string, options: PictureOptions = {}): string {

@@ -15,7 +15,13 @@ import { multipart, rawRequest } from './testClient'
 
 const echo = defineHandlers({
   '/test/echo': (ctx) =>
-    ok({ path: ctx.path, platform: ctx.platform, params: ctx.params, token: ctx.token, user: ctx.user?.id ?? null }),
+    ok({
+      path: ctx.path,
+      platform: ctx.platform,
+      params: ctx.params,
+      token: ctx.token,
+      user: ctx.user?.id ?? null,
+    }),
 })
 const handlers: HandlerMap = { ...signin, ...upload, ...echo }
 
@@ -72,19 +78,33 @@ afterAll(async () => {
 beforeEach(() => resetDemo())
 
 describe('request address', () => {
-  it.each(['android', 'ios', 'wxapp'])('answers the operation named by s= for platform %s', async (platform) => {
-    const reply = await call('/test/echo', { page: '2', keyword: '西湖 & 灵隐' }, platform)
-    expect(reply).toEqual({
-      code: 0,
-      msg: '',
-      data: { path: '/test/echo', platform, params: { page: '2', keyword: '西湖 & 灵隐' }, token: '', user: null },
-    })
-  })
+  it.each(['android', 'ios', 'wxapp'])(
+    'answers the operation named by s= for platform %s',
+    async (platform) => {
+      const reply = await call('/test/echo', { page: '2', keyword: '西湖 & 灵隐' }, platform)
+      expect(reply).toEqual({
+        code: 0,
+        msg: '',
+        data: {
+          path: '/test/echo',
+          platform,
+          params: { page: '2', keyword: '西湖 & 灵隐' },
+          token: '',
+          user: null,
+        },
+      })
+    },
+  )
 
   it('takes the token the upload puts behind its path as a parameter', async () => {
     const token = await signIn()
     const reply = (await rawRequest(address(`/test/echo&access_token=${token}`), { method: 'POST' })).json()
-    expect(reply.data).toMatchObject({ path: '/test/echo', token, params: { access_token: token }, user: 10001 })
+    expect(reply.data).toMatchObject({
+      path: '/test/echo',
+      token,
+      params: { access_token: token },
+      user: 10001,
+    })
   })
 
   it('answers an unknown operation with code 1 and says which', async () => {
@@ -112,9 +132,27 @@ describe('sign-in and tokens', () => {
 
   it.each([
     ['phone', '/hotel/user.login/phone_login', { phone: '13900001111', code: '1234' }, 0, '登录成功'],
-    ['phone with a wrong code', '/hotel/user.login/phone_login', { phone: '13900001111', code: '0000' }, 1, '验证码错误'],
-    ['account', '/hotel/user.login/account_login', { account: '13800138000', password: 'lc123456' }, 0, '登录成功'],
-    ['account with a wrong password', '/hotel/user.login/account_login', { account: '13800138000', password: 'x' }, 1, '账号或密码错误'],
+    [
+      'phone with a wrong code',
+      '/hotel/user.login/phone_login',
+      { phone: '13900001111', code: '0000' },
+      1,
+      '验证码错误',
+    ],
+    [
+      'account',
+      '/hotel/user.login/account_login',
+      { account: '13800138000', password: 'lc123456' },
+      0,
+      '登录成功',
+    ],
+    [
+      'account with a wrong password',
+      '/hotel/user.login/account_login',
+      { account: '13800138000', password: 'x' },
+      1,
+      '账号或密码错误',
+    ],
   ])('sign-in by %s answers code %#', async (_label, path, form, code, msg) => {
     const reply = await call(path, form)
     expect(reply).toMatchObject({ code, msg })
@@ -162,7 +200,15 @@ describe('control endpoint', () => {
     await call('/hotel/user.nothing/here')
     const { body } = await control('log')
     expect(body).toEqual([
-      expect.objectContaining({ path: '/test/echo', platform: 'ios', version: '1.0.34', acid: '1', params: { page: '1' }, code: 0, seq: 1 }),
+      expect.objectContaining({
+        path: '/test/echo',
+        platform: 'ios',
+        version: '1.0.34',
+        acid: '1',
+        params: { page: '1' },
+        code: 0,
+        seq: 1,
+      }),
       expect.objectContaining({ path: '/hotel/user.nothing/here', code: 1, seq: 2 }),
     ])
     await control('reset', {})
@@ -173,7 +219,9 @@ describe('control endpoint', () => {
     vi.useFakeTimers()
     try {
       await control('next', { path: '/test/echo', delayMs: 1000 })
-      const request = new Request('http://demo/index.php?_acid=1&platform=wxapp&s=/test/echo', { method: 'POST' })
+      const request = new Request('http://demo/index.php?_acid=1&platform=wxapp&s=/test/echo', {
+        method: 'POST',
+      })
       let answered = false
       const pending = answerOperation(handlers, request).then((response) => {
         answered = true
@@ -208,7 +256,12 @@ describe('upload', () => {
 
   it('serves a file that is not a picture or video only as a download', async () => {
     const token = await signIn()
-    const reply = await uploadFile(token, new TextEncoder().encode('<script>alert(1)</script>'), 'text/html', 'x.html')
+    const reply = await uploadFile(
+      token,
+      new TextEncoder().encode('<script>alert(1)</script>'),
+      'text/html',
+      'x.html',
+    )
     const served = await rawRequest(reply.data.url)
     expect(served.headers['content-type']).toBe('application/octet-stream')
     expect(served.headers['content-disposition']).toBe('attachment')
@@ -259,7 +312,9 @@ describe('map stand-in', () => {
   it('geocodes an address near its city and measures driving distances', async () => {
     const place = await map(`geocoder/v1/?address=${encodeURIComponent('成都市锦江区春熙路88号')}&key=k`)
     expect(place.result.location.lat).toBeCloseTo(30.57, 1)
-    const distance = await map('distance/v1/?mode=driving&from=30.27,120.15&to=30.28,120.16;31.23,121.47&key=k')
+    const distance = await map(
+      'distance/v1/?mode=driving&from=30.27,120.15&to=30.28,120.16;31.23,121.47&key=k',
+    )
     const [near, far] = distance.result.elements
     expect(near.distance).toBeGreaterThan(1000)
     expect(far.distance).toBeGreaterThan(150_000)

@@ -70,7 +70,9 @@ function readRequestBody(req: IncomingMessage): Promise<Buffer> {
       size += chunk.length
       if (size <= MAX_BODY_BYTES) chunks.push(chunk)
     })
-    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolveBody(Buffer.concat(chunks))))
+    req.on('end', () =>
+      size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolveBody(Buffer.concat(chunks)),
+    )
     req.on('error', reject)
   })
 }
@@ -82,7 +84,7 @@ async function toFetchRequest(req: IncomingMessage, url: URL): Promise<Request> 
     else if (Array.isArray(value)) headers.set(name, value.join(', '))
   }
   const method = req.method ?? 'GET'
-  const body = method === 'GET' || method === 'HEAD' ? undefined : await readRequestBody(req)
+  const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readRequestBody(req))
   return new Request(url, { method, headers, body })
 }
 
@@ -127,7 +129,8 @@ async function fileIfExists(file: string | null): Promise<Buffer | null> {
   }
 }
 
-const BLANK_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>demo</title></head><body></body></html>'
+const BLANK_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>demo</title></head><body></body></html>'
 // Same text and font as the app's splash, so its first paint is comparable with the app's.
 const EMPTY_PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
@@ -171,7 +174,8 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL
     return
   }
   if (route === '/blank') return send(res, 200, 'text/html; charset=utf-8', BLANK_PAGE)
-  if (route === '/empty') return send(res, 200, 'text/html; charset=utf-8', EMPTY_PAGE, { 'cache-control': 'no-cache' })
+  if (route === '/empty')
+    return send(res, 200, 'text/html; charset=utf-8', EMPTY_PAGE, { 'cache-control': 'no-cache' })
   const upload = /^\/uploads\/(\d+)(?:\/[^/]*)?$/.exec(route)
   if (upload && (method === 'GET' || method === 'HEAD')) {
     const file = getUpload(upload[1] as string)
@@ -196,11 +200,20 @@ async function answerPicture(res: ServerResponse, url: URL, staticDir: string): 
     const value = url.searchParams.get(key)
     return value === null ? undefined : Number(value)
   }
-  const svg = placeholderSvg(rest, { width: number('w'), height: number('h'), text: url.searchParams.get('t') ?? '' })
+  const svg = placeholderSvg(rest, {
+    width: number('w'),
+    height: number('h'),
+    text: url.searchParams.get('t') ?? '',
+  })
   send(res, 200, 'image/svg+xml', svg, { 'cache-control': 'public, max-age=3600' })
 }
 
-async function answerApp(req: IncomingMessage, res: ServerResponse, url: URL, distDir: string): Promise<void> {
+async function answerApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  distDir: string,
+): Promise<void> {
   let pathname: string
   try {
     pathname = decodeURIComponent(url.pathname)
@@ -245,7 +258,8 @@ export function createDemoServer(options: DemoServerOptions): Server {
       if (url.pathname.includes('/wxapp/')) return answerPicture(res, url, staticDir)
       const agreement = AGREEMENT_PAGES[url.pathname.split('/').pop() ?? '']
       if (agreement) return send(res, 200, 'text/html; charset=utf-8', agreement)
-      if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
+      if (method !== 'GET' && method !== 'HEAD')
+        return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
       return answerApp(req, res, url, options.distDir)
     })().catch((error: unknown) => {
       if (error instanceof BodyTooLarge) {

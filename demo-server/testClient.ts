@@ -29,7 +29,9 @@ export function rawRequest(url: string, request: RawRequest = {}): Promise<RawRe
     ...Object.entries(request.headers ?? {}).map(([name, value]) => `${name}: ${value}`),
   ].join('\r\n')
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(Buffer.concat([Buffer.from(`${head}\r\n\r\n`), body])))
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(Buffer.concat([Buffer.from(`${head}\r\n\r\n`), body])),
+    )
     const chunks: Buffer[] = []
     socket.on('data', (chunk) => chunks.push(chunk))
     socket.on('error', reject)

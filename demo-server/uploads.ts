@@ -39,5 +39,7 @@ export function uploadPath(file: StoredUpload): string {
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|webm|quicktime|ogg))$/
 
 export function servedType(file: StoredUpload): { type: string; inline: boolean } {
-  return INLINE_TYPES.test(file.type) ? { type: file.type, inline: true } : { type: 'application/octet-stream', inline: false }
+  return INLINE_TYPES.test(file.type)
+    ? { type: file.type, inline: true }
+    : { type: 'application/octet-stream', inline: false }
 }

@@ -104,7 +104,6 @@ export async function setStorage(page: Page, entries: Record<string, unknown>): 
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
       const dist = distDir()
       if (!existsSync(join(dist, 'index.html'))) {

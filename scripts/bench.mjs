@@ -78,8 +78,12 @@ function reportSizes() {
   const js = sizeOf(assets.js)
   const css = sizeOf(assets.css)
   console.log('\nInitial load of the entry page (before any lazy chunk)')
-  console.log(`  JS   ${assets.js.length} files  ${kb(js.raw)} raw  ${kb(js.gzip)} gzip   budget ≤ ${BUDGET.jsGzipKb} KB gzip${verdict(js.gzip <= BUDGET.jsGzipKb * 1024)}`)
-  console.log(`  CSS  ${assets.css.length} files  ${kb(css.raw)} raw  ${kb(css.gzip)} gzip   budget ≤ ${BUDGET.cssGzipKb} KB gzip${verdict(css.gzip <= BUDGET.cssGzipKb * 1024)}`)
+  console.log(
+    `  JS   ${assets.js.length} files  ${kb(js.raw)} raw  ${kb(js.gzip)} gzip   budget ≤ ${BUDGET.jsGzipKb} KB gzip${verdict(js.gzip <= BUDGET.jsGzipKb * 1024)}`,
+  )
+  console.log(
+    `  CSS  ${assets.css.length} files  ${kb(css.raw)} raw  ${kb(css.gzip)} gzip   budget ≤ ${BUDGET.cssGzipKb} KB gzip${verdict(css.gzip <= BUDGET.cssGzipKb * 1024)}`,
+  )
   console.log(`  all  ${kb(js.raw + css.raw)} raw  ${kb(js.gzip + css.gzip)} gzip`)
 }
 
@@ -163,8 +167,14 @@ async function measureHome(browser, url, notes) {
   try {
     await page.goto(`${url}/`, { waitUntil: 'load' })
     const fcp = await paintOf(page)
-    const load = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? null)
-    const home = await page.evaluate(waitForMark, { name: `page-render:${HOME_ROUTE}`, since: 0, timeoutMs: 15_000 })
+    const load = await page.evaluate(
+      () => performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? null,
+    )
+    const home = await page.evaluate(waitForMark, {
+      name: `page-render:${HOME_ROUTE}`,
+      since: 0,
+      timeoutMs: 15_000,
+    })
     if (home === null) notes.add(`no "page-render:${HOME_ROUTE}" mark: the home tab did not render`)
     let push = null
     if (home !== null) {
@@ -242,7 +252,9 @@ async function main() {
   try {
     await reportBrowser()
   } catch (error) {
-    console.log(`\nbench: the browser figures could not be taken: ${error instanceof Error ? error.message : error}`)
+    console.log(
+      `\nbench: the browser figures could not be taken: ${error instanceof Error ? error.message : error}`,
+    )
   }
 }
 
@@ -250,4 +262,3 @@ if (resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
   await main().catch((error) => console.log(`bench: ${error instanceof Error ? error.stack : error}`))
   process.exit(0)
 }
-

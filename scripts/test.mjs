@@ -75,7 +75,8 @@ function filesUnder(dir, pattern) {
   if (!existsSync(dir)) return []
   const found = []
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && pattern.test(entry.name)) found.push(join(entry.parentPath ?? entry.path, entry.name))
+    if (entry.isFile() && pattern.test(entry.name))
+      found.push(join(entry.parentPath ?? entry.path, entry.name))
   }
   return found
 }

@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { api } from './services/api'
 import { com } from './services/com'
 import { utils } from './services/utils'
@@ -6,8 +6,12 @@ import { useStore } from './store'
 import Headerbar from './components/headerbar.vue'
 import BackBtn from './components/back-btn.vue'
 import FloatBox from './components/float-box.vue'
-import Carousel from './components/carousel.vue'
-import RichHtml from './components/rich-html.vue'
+import type CarouselType from './components/carousel.vue'
+import type RichHtmlType from './components/rich-html.vue'
+
+// The sanitiser and the swipe control are only fetched by the pages that show them.
+const Carousel = defineAsyncComponent(() => import('./components/carousel.vue')) as unknown as typeof CarouselType
+const RichHtml = defineAsyncComponent(() => import('./components/rich-html.vue')) as unknown as typeof RichHtmlType
 
 /** What every page can use without importing it: the three bar/button components and the shared objects. */
 export function installGlobals(app: App): void {

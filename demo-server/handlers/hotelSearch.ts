@@ -53,7 +53,8 @@ const BRAND_BRIEF =
   '<p>覆盖杭州、上海、成都、三亚、厦门、丽江等热门城市，更多城市持续加入中。</p>'
 
 export default defineHandlers({
-  '/hotel/user.house/couldHotel': (ctx) => ok({ bgImg: ctx.picture('brand-banner', '翎川云酒店联盟'), brief: BRAND_BRIEF }),
+  '/hotel/user.house/couldHotel': (ctx) =>
+    ok({ bgImg: ctx.picture('brand-banner', '翎川云酒店联盟'), brief: BRAND_BRIEF }),
 
   '/hotel/user.house/referrer': (ctx) =>
     ok(
@@ -82,7 +83,9 @@ export default defineHandlers({
       sort: readSort(p.sort),
       position,
     })
-    return ok(pageOf(list, page, Number(p.limit) || SEARCH_PAGE_SIZE).map((s) => storeRecord(ctx, s, position)))
+    return ok(
+      pageOf(list, page, Number(p.limit) || SEARCH_PAGE_SIZE).map((s) => storeRecord(ctx, s, position)),
+    )
   },
 
   '/hotel/user.store/area_info': (ctx) => {
@@ -136,4 +139,3 @@ export default defineHandlers({
     return ok(days)
   },
 })
-

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import Carousel from './carousel.vue'
 
-const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `https://cdn.example/banner${i + 1}.jpg` }))
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ image: `https://cdn.example/banner${i + 1}.jpg` }))
 
 function carousel(props: Record<string, unknown> = {}) {
   return mount(Carousel, { props: { list: pictures(5), ...props } })
@@ -18,7 +19,13 @@ async function swipeTo(wrapper: Wrapper, index: number): Promise<void> {
 
 /** A level entry as the member centre builds it. */
 function level(overrides: Record<string, unknown> = {}) {
-  return { image: '/static/level.png', title: '白银会员', desc: '超越了62%的用户', expense: '3280.00', ...overrides }
+  return {
+    image: '/static/level.png',
+    title: '白银会员',
+    desc: '超越了62%的用户',
+    expense: '3280.00',
+    ...overrides,
+  }
 }
 
 describe('carousel', () => {
@@ -52,7 +59,11 @@ describe('carousel', () => {
     })
 
     it('shows no level card unless asked', () => {
-      expect(carousel({ list: [level()] }).find('[data-part="level-card"]').exists()).toBe(false)
+      expect(
+        carousel({ list: [level()] })
+          .find('[data-part="level-card"]')
+          .exists(),
+      ).toBe(false)
     })
   })
 
@@ -85,14 +96,23 @@ describe('carousel', () => {
       expect(indicator(wrapper).attributes('style')).toContain('justify-content: flex-end')
     })
 
-    it.each([['rect'], ['dot'], ['round'], ['rounds']])('draws one mark per entry in mode %s, the current one marked', async (mode) => {
-      const wrapper = carousel({ mode })
-      await swipeTo(wrapper, 2)
-      const marks = wrapper.findAll('.carousel__mark')
-      expect(marks).toHaveLength(5)
-      expect(marks.map((m) => m.classes('carousel__mark--active'))).toEqual([false, false, true, false, false])
-      expect(indicator(wrapper).classes()).toContain(`carousel__indicator--${mode}`)
-    })
+    it.each([['rect'], ['dot'], ['round'], ['rounds']])(
+      'draws one mark per entry in mode %s, the current one marked',
+      async (mode) => {
+        const wrapper = carousel({ mode })
+        await swipeTo(wrapper, 2)
+        const marks = wrapper.findAll('.carousel__mark')
+        expect(marks).toHaveLength(5)
+        expect(marks.map((m) => m.classes('carousel__mark--active'))).toEqual([
+          false,
+          false,
+          true,
+          false,
+          false,
+        ])
+        expect(indicator(wrapper).classes()).toContain(`carousel__indicator--${mode}`)
+      },
+    )
 
     it('starts on the page given by current', () => {
       const marks = carousel({ mode: 'rect', current: 3 }).findAll('.carousel__mark')
@@ -104,7 +124,13 @@ describe('carousel', () => {
       await wrapper.setProps({ list: pictures(5) })
       await flushPromises()
       const marks = wrapper.findAll('.carousel__mark')
-      expect(marks.map((m) => m.classes('carousel__mark--active'))).toEqual([false, false, true, false, false])
+      expect(marks.map((m) => m.classes('carousel__mark--active'))).toEqual([
+        false,
+        false,
+        true,
+        false,
+        false,
+      ])
       expect((wrapper.findComponent(Swipe).vm as any).state.active).toBe(2)
     })
 
@@ -134,12 +160,19 @@ describe('carousel', () => {
       expect(card.get('.level-card__nickname').text()).toBe('小翎')
       expect(card.get('.level-card__level').text()).toBe('白银会员')
       expect(card.get('.level-card__desc').text()).toBe('超越了62%的用户')
-      expect(card.findAll('.level-card__figure').map((f) => f.text())).toEqual(['3280.00当前消费值', '12消费订单数'])
+      expect(card.findAll('.level-card__figure').map((f) => f.text())).toEqual([
+        '3280.00当前消费值',
+        '12消费订单数',
+      ])
       expect(card.find('.level-card__lock').exists()).toBe(false)
     })
 
     it.each([[true], [1], ['1']])('counts currentLevel %j as reached', (currentLevel) => {
-      expect(cards([level({ currentLevel })]).find('.level-card__figures').exists()).toBe(true)
+      expect(
+        cards([level({ currentLevel })])
+          .find('.level-card__figures')
+          .exists(),
+      ).toBe(true)
     })
 
     it.each([

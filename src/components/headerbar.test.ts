@@ -22,7 +22,10 @@ async function openStack(...routes: string[]): Promise<void> {
 
 const stackRoutes = () => getCurrentPages().map((p) => p.route)
 
-async function tap(wrapper: { get(selector: string): { trigger(event: string): Promise<void> } }, selector: string) {
+async function tap(
+  wrapper: { get(selector: string): { trigger(event: string): Promise<void> } },
+  selector: string,
+) {
   await wrapper.get(selector).trigger('click')
   await settled()
 }
@@ -52,7 +55,13 @@ describe('headerbar', () => {
   })
 
   it.each([
-    ['backType 1 shows the back slot', { backType: 1 }, { back: '<i class="pill">返回首页</i>' }, '返回首页', false],
+    [
+      'backType 1 shows the back slot',
+      { backType: 1 },
+      { back: '<i class="pill">返回首页</i>' },
+      '返回首页',
+      false,
+    ],
     ['backType "1" as text shows the back slot', { backType: '1' }, { back: '<i>返回</i>' }, '返回', false],
     ['backType 1 without a back slot leaves the left empty', { backType: 1 }, {}, '', false],
     ['backType 0 hides a back slot given anyway', { backType: 0 }, { back: '<i>返回</i>' }, '', true],

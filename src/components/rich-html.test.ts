@@ -20,16 +20,15 @@ describe('rich-html', () => {
     expect(root.textContent).toBe('<b>粗体</b>')
   })
 
-  it.each([
-    ['<img src="a.jpg">'],
-    ['<IMG SRC="a.jpg">'],
-    ['&lt;img src=&quot;a.jpg&quot;&gt;'],
-  ])('fits every picture into the width: %s', (html) => {
-    const image = render(html).querySelector('img')
-    expect(image?.getAttribute('src')).toBe('a.jpg')
-    expect(image?.getAttribute('style')).toContain('max-width:100%')
-    expect(image?.getAttribute('style')).toContain('height:auto')
-  })
+  it.each([['<img src="a.jpg">'], ['<IMG SRC="a.jpg">'], ['&lt;img src=&quot;a.jpg&quot;&gt;']])(
+    'fits every picture into the width: %s',
+    (html) => {
+      const image = render(html).querySelector('img')
+      expect(image?.getAttribute('src')).toBe('a.jpg')
+      expect(image?.getAttribute('style')).toContain('max-width:100%')
+      expect(image?.getAttribute('style')).toContain('height:auto')
+    },
+  )
 
   it('turns fixed pixel widths into the full width', () => {
     const root = render('<div style="width: 750px;">宽</div>')

@@ -31,7 +31,7 @@ export interface CountDown {
 /**
  * A count-down that works the time left out from its deadline at every tick rather than counting ticks, so
  * it is right as soon as its page is back on top or the app is back from the background, where timers were
- * throttled. Its timer ends with the page.
+ * throttled. Its timer ends with the page. Call it during a page's setup.
  */
 export function useCountDown(options: CountDownOptions = {}): CountDown {
   const timer = usePageTimer()

@@ -125,20 +125,23 @@ describe('usePagedList', () => {
       ['keepPageOnEmpty', 'fails with a code', { code: 1, data: null }, 2, 3],
       ['stepBackOnEmpty', 'gets no reply', null, 2, 3],
       ['keepPageOnEmpty', 'gets no reply', null, 2, 3],
-    ])('under %s, a page that %s leaves page %i and asks for %i next', async (rule, _label, answer, page, next) => {
-      const s = server()
-      const list = usePagedList<Item[]>({ fetch: s.fetch, rule })
-      void list.reload()
-      await s.calls[0]!.answer(ok(items(1)))
-      void list.loadMore()
-      await s.calls[1]!.answer(ok(items(2)))
-      void list.loadMore()
-      await s.calls[2]!.answer(answer)
-      expect(list.page.value).toBe(page)
-      void list.loadMore()
-      expect(s.calls[3]!.page).toBe(next)
-      expect(list.items.value).toEqual(items(1, 2))
-    })
+    ])(
+      'under %s, a page that %s leaves page %i and asks for %i next',
+      async (rule, _label, answer, page, next) => {
+        const s = server()
+        const list = usePagedList<Item[]>({ fetch: s.fetch, rule })
+        void list.reload()
+        await s.calls[0]!.answer(ok(items(1)))
+        void list.loadMore()
+        await s.calls[1]!.answer(ok(items(2)))
+        void list.loadMore()
+        await s.calls[2]!.answer(answer)
+        expect(list.page.value).toBe(page)
+        void list.loadMore()
+        expect(s.calls[3]!.page).toBe(next)
+        expect(list.items.value).toEqual(items(1, 2))
+      },
+    )
   })
 
   it.each<[PagingRule, number]>([
@@ -177,8 +180,18 @@ describe('usePagedList', () => {
     ['an empty page', {}, [ok(items(1)), ok([])], 'finished'],
     ['a page shorter than the page size', { pageSize: 2 }, [ok(items(1, 2)), ok(items(3))], 'finished'],
     ['a full page', { pageSize: 2 }, [ok(items(1, 2)), ok(items(3, 4))], 'idle'],
-    ['reaching data.count', {}, [ok({ list: items(1, 2), count: 3 }), ok({ list: items(3), count: 3 })], 'finished'],
-    ['a page that the page itself calls the last', { isLastPage: () => true }, [ok(items(1)), ok(items(2))], 'finished'],
+    [
+      'reaching data.count',
+      {},
+      [ok({ list: items(1, 2), count: 3 }), ok({ list: items(3), count: 3 })],
+      'finished',
+    ],
+    [
+      'a page that the page itself calls the last',
+      { isLastPage: () => true },
+      [ok(items(1)), ok(items(2))],
+      'finished',
+    ],
   ])('ends the list at %s', async (_label, extra, answers, state) => {
     let n = 0
     const list = usePagedList({ fetch: () => Promise.resolve(answers[n++] ?? null), ...extra })

@@ -63,7 +63,10 @@ export interface PagedList<T> {
   isFirstLoading: ComputedRef<boolean>
   /** Starts again from page 1; a reply to anything asked before is dropped. */
   reload: () => Promise<void>
-  /** Asks for the next page unless a request of this list is already on its way. */
+  /**
+   * Asks for the next page unless a request of this list is already on its way; a finished list asks again,
+   * under its paging rule, so items added since show up.
+   */
   loadMore: () => Promise<void>
 }
 
@@ -85,7 +88,8 @@ function countOf(data: unknown): number | null {
 
 /**
  * A list that pages at the bottom: page 1 first, each further page appended, one request on its way at a time.
- * Every reload raises a generation number, and a reply from an older generation changes nothing.
+ * Every reload raises a generation number, and a reply from an older generation changes nothing. Call it during
+ * a page's setup: it subscribes to the page's reach-bottom and pull-down.
  */
 export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>): PagedList<T> {
   const rule = options.rule ?? 'stepBackOnEmpty'

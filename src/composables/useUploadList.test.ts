@@ -14,7 +14,11 @@ function uploads() {
   return { upload, answer, sent: () => [...waiting.keys()] }
 }
 
-const done = (id: number | string) => ({ code: 0, msg: '', data: { id, url: `https://cdn.example/${id}.jpg` } })
+const done = (id: number | string) => ({
+  code: 0,
+  msg: '',
+  data: { id, url: `https://cdn.example/${id}.jpg` },
+})
 
 describe('useUploadList', () => {
   it('keeps one record per picture with its preview while it uploads', () => {

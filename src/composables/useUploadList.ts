@@ -70,9 +70,13 @@ export function useUploadList(upload: UploadFile = uploadWithToken): UploadList 
   }
 
   function add(filePaths: readonly string[]): Promise<void> {
-    const added = filePaths.map(
-      (filePath): UploadRecord => ({ key: nextKey++, preview: filePath, state: 'uploading', id: null, url: '' }),
-    )
+    const added = filePaths.map((filePath): UploadRecord => ({
+      key: nextKey++,
+      preview: filePath,
+      state: 'uploading',
+      id: null,
+      url: '',
+    }))
     records.value = [...records.value, ...added]
     const started = added.map((record) => {
       const run = send(record.key, record.preview).finally(() => pending.delete(record.key))

@@ -28,7 +28,9 @@ describe('hotCityTiles', () => {
   })
 
   it('adds the pinyin name', () => {
-    const list = withEnName([{ id: 1, name: '杭州', cover: 'x.jpg' }], (t) => (t === '杭州' ? 'hangzhou' : ''))
+    const list = withEnName([{ id: 1, name: '杭州', cover: 'x.jpg' }], (t) =>
+      t === '杭州' ? 'hangzhou' : '',
+    )
     expect(list[0]).toEqual({ id: 1, name: '杭州', cover: 'x.jpg', enName: 'hangzhou' })
   })
 })

@@ -24,7 +24,10 @@ export interface BannerEntry {
 }
 
 /** The one banner entry of a successful reply: the section picture, or the fallback when it has none. */
-export function bannerEntries(data: Partial<CouldHotelData> | null | undefined, fallback: string): BannerEntry[] {
+export function bannerEntries(
+  data: Partial<CouldHotelData> | null | undefined,
+  fallback: string,
+): BannerEntry[] {
   const image = data && typeof data.bgImg === 'string' && data.bgImg ? data.bgImg : fallback
   return [{ image }]
 }

@@ -48,7 +48,11 @@ describe('searchAfter', () => {
       { kind: 'areas', districts: ['西湖区', '上城区'], businesses: ['湖滨'] },
       { page: 1, administrative: '西湖区,上城区', business: '湖滨' },
     ],
-    ['no ticked areas', { kind: 'areas', districts: [], businesses: [] }, { page: 1, administrative: '', business: '' }],
+    [
+      'no ticked areas',
+      { kind: 'areas', districts: [], businesses: [] },
+      { page: 1, administrative: '', business: '' },
+    ],
     ['the next page', { kind: 'nextPage' }, { page: 4 }],
   ])('after %s sends all twelve fields with only its own changed', (_label, action, changed) => {
     const next = searchAfter(busy, action)
@@ -61,7 +65,14 @@ describe('searchOnShow', () => {
   const dates = { startDate: '2024-05-01', endDate: '2024-05-03' }
 
   it('resets page, guests and areas and takes the stored city and dates', () => {
-    const before = request({ page: 4, house_count: '5人', business: '湖滨', administrative: '西湖区', sort: 3, keyword: 'A' })
+    const before = request({
+      page: 4,
+      house_count: '5人',
+      business: '湖滨',
+      administrative: '西湖区',
+      sort: 3,
+      keyword: 'A',
+    })
     expect(searchOnShow(before, { city: { id: 9, name: '成都' }, ...dates })).toEqual({
       ...before,
       page: 1,

@@ -11,7 +11,19 @@ export const SORT_OPTIONS: ReadonlyArray<{ code: SortCode; label: string }> = [
 ]
 
 export const ANY_GUESTS = '人数不限'
-export const GUEST_LABELS = ['1人', '2人', '3人', '4人', '5人', '6人', '7人', '8人', '9人', '10人', ANY_GUESTS] as const
+export const GUEST_LABELS = [
+  '1人',
+  '2人',
+  '3人',
+  '4人',
+  '5人',
+  '6人',
+  '7人',
+  '8人',
+  '9人',
+  '10人',
+  ANY_GUESTS,
+] as const
 export type GuestLabel = (typeof GUEST_LABELS)[number]
 
 export const NO_CITY_NAME = '全部城市'
@@ -116,7 +128,9 @@ export function shortenAddress(address: string): string {
 }
 
 export function withShortAddresses(records: StoreRecord[]): StoreRecord[] {
-  return records.map((r) => (typeof r.address === 'string' ? { ...r, address: shortenAddress(r.address) } : r))
+  return records.map((r) =>
+    typeof r.address === 'string' ? { ...r, address: shortenAddress(r.address) } : r,
+  )
 }
 
 /** Index of the area section that holds the probe line, for the left pane's highlight. */

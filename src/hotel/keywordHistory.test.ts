@@ -20,7 +20,10 @@ describe('recordKeyword', () => {
 
 describe('readHistory', () => {
   it.each([
-    [['A', 'B'], ['A', 'B']],
+    [
+      ['A', 'B'],
+      ['A', 'B'],
+    ],
     [[], null],
     ['', null],
     ['A', null],
@@ -40,7 +43,9 @@ describe('markChip', () => {
   it('moves the single mark across groups', () => {
     const first = markChip(groups, 'tags_list', 1)
     const second = markChip(first, 'category_list', 1)
-    const marked = Object.values(second).flat().filter((c) => c.active)
+    const marked = Object.values(second)
+      .flat()
+      .filter((c) => c.active)
     expect(marked).toEqual([{ id: 1, name: '商务出行', title: 'x', active: true }])
     expect(chipLabel(marked[0]!)).toBe('商务出行')
   })

@@ -28,7 +28,11 @@ export function emptyChipGroups(): ChipGroups {
 export function chipGroupsFrom(data: Partial<SearchPageData> | null | undefined): ChipGroups {
   const take = (list: unknown): KeywordChip[] =>
     Array.isArray(list) ? (list as KeywordChipRecord[]).map((chip) => ({ ...chip, active: false })) : []
-  return { tags_list: take(data?.tags_list), card_list: take(data?.card_list), category_list: take(data?.category_list) }
+  return {
+    tags_list: take(data?.tags_list),
+    card_list: take(data?.card_list),
+    category_list: take(data?.category_list),
+  }
 }
 
 export function chipLabel(chip: KeywordChipRecord): string {

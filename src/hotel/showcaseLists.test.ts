@@ -23,12 +23,17 @@ describe('dealParams', () => {
 
 describe('brandParams', () => {
   it.each([
-    [{ id: '0', name: '全部' }, { area_id: '0', city: '' }],
-    [{ id: 3, name: '杭州' }, { area_id: 3, city: '杭州' }],
+    [
+      { id: '0', name: '全部' },
+      { area_id: '0', city: '' },
+    ],
+    [
+      { id: 3, name: '杭州' },
+      { area_id: 3, city: '杭州' },
+    ],
   ])('sends %j as %j', (city, sent) => {
     expect(brandParams(city, 1)).toEqual({ page: 1, limit: 5, ...sent })
   })
-
 })
 
 describe('pageAfterEmpty', () => {

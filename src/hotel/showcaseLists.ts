@@ -49,7 +49,10 @@ export type Column = 'left' | 'right'
 /** A page's records dealt into the columns, counting from 0 again on every page: a page of one goes left. */
 export function dealPage<T extends object>(records: readonly T[]): Array<T & { column: Column }> {
   const { left, right } = dealColumns(records)
-  const side = new Map<T, Column>([...left.map((r) => [r, 'left'] as const), ...right.map((r) => [r, 'right'] as const)])
+  const side = new Map<T, Column>([
+    ...left.map((r) => [r, 'left'] as const),
+    ...right.map((r) => [r, 'right'] as const),
+  ])
   return records.map((r) => ({ ...r, column: side.get(r) ?? 'left' }))
 }
 

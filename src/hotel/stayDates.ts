@@ -8,8 +8,12 @@ export type StayDates = DateRecord
 export function readDateRecord(value: unknown): StayDates | null {
   if (!value || typeof value !== 'object') return null
   const r = value as Record<string, unknown>
-  const texts = ['startDate', 'endDate'].every((k) => typeof r[k] === 'string' && dayValue(r[k] as string) !== null)
-  const numbers = ['startMonth', 'endMonth', 'startDay', 'endDay', 'day'].every((k) => typeof r[k] === 'number')
+  const texts = ['startDate', 'endDate'].every(
+    (k) => typeof r[k] === 'string' && dayValue(r[k] as string) !== null,
+  )
+  const numbers = ['startMonth', 'endMonth', 'startDay', 'endDay', 'day'].every(
+    (k) => typeof r[k] === 'number',
+  )
   return texts && numbers ? (value as StayDates) : null
 }
 

@@ -108,7 +108,11 @@ describe('AdminAttachmentUpload', () => {
     const callback = vi.fn()
     await api.AdminAttachmentUpload('file', 'blob:photo', {}, callback)
     expect(fakes.http.uploads[0]!.url).toBe(apiRootFor('android') + path)
-    expect(fakes.http.uploads[0]!.options).toMatchObject({ name: 'file', filePath: 'blob:photo', formData: {} })
+    expect(fakes.http.uploads[0]!.options).toMatchObject({
+      name: 'file',
+      filePath: 'blob:photo',
+      formData: {},
+    })
     expect(callback).toHaveBeenCalledWith({ code: 0, msg: '', data: { id: 3, url: 'https://x/3.jpg' } })
   })
 

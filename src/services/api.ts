@@ -257,7 +257,9 @@ export type OperationCall<N extends string> = (
   callback?: ReplyCallback<DataOf<N>>,
 ) => Promise<Reply<DataOf<N>> | null>
 
-type UploadData = 'AdminAttachmentUpload' extends keyof OperationTypes ? DataOf<'AdminAttachmentUpload'> : AttachmentData
+type UploadData = 'AdminAttachmentUpload' extends keyof OperationTypes
+  ? DataOf<'AdminAttachmentUpload'>
+  : AttachmentData
 
 export type Api = { [N in Exclude<OperationName, 'MovieUserUserOrderDetail'>]: OperationCall<N> } & {
   /** The movie order details pass the title of their loading indicator. */

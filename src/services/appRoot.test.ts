@@ -38,7 +38,11 @@ describe('app root', () => {
       ['/hotel/user.home/updateJudge', {}],
       ['/hotel/user.home/systemInfo', {}],
     ])
-    expect(fakes.storage.get('dateRecord')).toMatchObject({ startDate: '2025-05-03', endDate: '2025-05-04', day: 1 })
+    expect(fakes.storage.get('dateRecord')).toMatchObject({
+      startDate: '2025-05-03',
+      endDate: '2025-05-04',
+      day: 1,
+    })
     expect(fakes.ui.loadingLog).toEqual([])
   })
 

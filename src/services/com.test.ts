@@ -139,7 +139,10 @@ describe('escape2Html', () => {
     ['一&nbsp;二&quot;三&quot;&copy;', '一 二"三"&copy;'],
     ['<div style="width: 300px ;">x</div>', '<div style="max-width:100%;">x</div>'],
     ['<div style="width:12.5px;">x</div>', '<div style="width:12.5px;">x</div>'],
-    ['<IMG src="a.png"><img src="b.png">', '<img style="max-width:100%!important;height:auto" src="a.png"><img style="max-width:100%!important;height:auto" src="b.png">'],
+    [
+      '<IMG src="a.png"><img src="b.png">',
+      '<img style="max-width:100%!important;height:auto" src="a.png"><img style="max-width:100%!important;height:auto" src="b.png">',
+    ],
     [undefined, ''],
   ])('%j', (html, prepared) => {
     expect(com.escape2Html(html)).toBe(prepared)
@@ -189,7 +192,12 @@ describe('device helpers', () => {
         imageUrl: `${settings.serverBase}/wxapp/static/images/avatar.png`,
         miniProgramId: settings.miniProgramId,
       },
-      { path: '/blessing/receive?receiveCode=ab', title: '快来领取心意卡吧', imageUrl: '', miniProgramId: settings.miniProgramId },
+      {
+        path: '/blessing/receive?receiveCode=ab',
+        title: '快来领取心意卡吧',
+        imageUrl: '',
+        miniProgramId: settings.miniProgramId,
+      },
     ])
   })
 })
@@ -225,7 +233,12 @@ describe('messages, sign-in and pictures', () => {
 
   it('carries the server settings', () => {
     expect(com.domain_url_).toMatch(/\/$/)
-    expect([com.acid, com.android_version, com.ios_version, com._version]).toEqual([1, '1.0.34', '1.0.34', '1.0.34'])
+    expect([com.acid, com.android_version, com.ios_version, com._version]).toEqual([
+      1,
+      '1.0.34',
+      '1.0.34',
+      '1.0.34',
+    ])
     fakes.device.setPlatformOverride('ios')
     expect(com.api_root_).toBe(`${settings.serverBase}index.php?_acid=1&_version=1.0.34&platform=ios&s=`)
   })

@@ -153,12 +153,18 @@ async function callPhone(number: unknown = '', label: unknown = ''): Promise<voi
     return
   }
   const tel = String(number)
-  const { confirm } = await ui.modal({ content: `${CALL_CONFIRM}${isBlank(label) ? '' : String(label)}${tel}` })
+  const { confirm } = await ui.modal({
+    content: `${CALL_CONFIRM}${isBlank(label) ? '' : String(label)}${tel}`,
+  })
   if (confirm) phone.call(tel)
 }
 
 /** Shares a page of the app into a WeChat chat as a mini-program card; the outcome is not reported. */
-function appShare(path: string, title: string = SHARE_TITLE, imageUrl: string = staticUrl(SHARE_PICTURE_PATH)): void {
+function appShare(
+  path: string,
+  title: string = SHARE_TITLE,
+  imageUrl: string = staticUrl(SHARE_PICTURE_PATH),
+): void {
   share
     .shareMiniProgram({ path, title, imageUrl, miniProgramId: settings.miniProgramId })
     .catch(() => undefined)

@@ -18,7 +18,14 @@ export function readMoment(value: MomentInput): Date | null {
   const m = DATE_TEXT.exec(text)
   if (m) {
     const [, y, mo, d, h, mi, s] = m
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0))
+    const date = new Date(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+    )
     return date.getMonth() === Number(mo) - 1 ? date : null
   }
   const parsed = new Date(text)

@@ -12,7 +12,11 @@ beforeEach(() => {
 
 describe('map-service client', () => {
   it('sends each request with the key to its service path', async () => {
-    fakes.http.reply({ status: 0, message: 'ok', result: { address: '浙江省杭州市西湖区龙井路1号', ad_info: { city: '杭州市' } } })
+    fakes.http.reply({
+      status: 0,
+      message: 'ok',
+      result: { address: '浙江省杭州市西湖区龙井路1号', ad_info: { city: '杭州市' } },
+    })
     fakes.http.reply({ status: 0, message: 'ok', result: { location: { lat: 30.25, lng: 120.14 } } })
     fakes.http.reply({ status: 0, message: 'ok', result: { elements: [{ distance: 12345, duration: 900 }] } })
     const place = await map.reverseGeocoder({ latitude: 30.27, longitude: 120.15 })
@@ -24,7 +28,10 @@ describe('map-service client', () => {
     expect(fakes.http.posts.map((p) => [p.url, p.form])).toEqual([
       ['https://maps.example.cn/ws/geocoder/v1/', { location: '30.27,120.15', key: 'KEY-1' }],
       ['https://maps.example.cn/ws/geocoder/v1/', { address: '杭州市西湖区龙井路1号', key: 'KEY-1' }],
-      ['https://maps.example.cn/ws/distance/v1/', { mode: 'driving', from: '30.27,120.15', to: '30.25,120.14', key: 'KEY-1' }],
+      [
+        'https://maps.example.cn/ws/distance/v1/',
+        { mode: 'driving', from: '30.27,120.15', to: '30.25,120.14', key: 'KEY-1' },
+      ],
     ])
   })
 
@@ -52,7 +59,11 @@ describe('map-service client against the demo stand-in', () => {
     const place = await mapService.reverseGeocoder({ latitude: 30.2741, longitude: 120.1551 })
     const spot = await mapService.geocoder({ address: '杭州市西湖区龙井路' })
     const { lat, lng } = spot.result.location
-    const route = await mapService.calculateDistance({ mode: 'driving', from: '30.2741,120.1551', to: `${lat},${lng}` })
+    const route = await mapService.calculateDistance({
+      mode: 'driving',
+      from: '30.2741,120.1551',
+      to: `${lat},${lng}`,
+    })
     expect(place.result.ad_info.city).toBe('杭州市')
     expect(place.result.address).toContain('杭州市')
     expect(route.result.elements[0]!.distance).toBeGreaterThan(0)

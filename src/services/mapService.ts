@@ -19,7 +19,13 @@ export interface ReverseGeocodeResult {
   address: string
   location?: LatLngPoint
   ad_info: { city: string; province?: string; district?: string; adcode?: string; nation?: string }
-  address_component?: { province?: string; city?: string; district?: string; street?: string; street_number?: string }
+  address_component?: {
+    province?: string
+    city?: string
+    district?: string
+    street?: string
+    street_number?: string
+  }
   formatted_addresses?: { recommend?: string }
 }
 
@@ -55,7 +61,11 @@ export interface MapService {
   /** The position of an address text. */
   geocoder(query: { address: string }): Promise<MapReply<GeocodeResult>>
   /** Road distances from one point to one or more points, each written "lat,lng" (several joined by ";"). */
-  calculateDistance(query: { mode?: 'driving'; from: string; to: string }): Promise<MapReply<{ elements: DistanceElement[] }>>
+  calculateDistance(query: {
+    mode?: 'driving'
+    from: string
+    to: string
+  }): Promise<MapReply<{ elements: DistanceElement[] }>>
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -66,7 +76,10 @@ function isPoint(value: unknown): value is LatLngPoint {
   return isRecord(value) && typeof value.lat === 'number' && typeof value.lng === 'number'
 }
 
-export function createMapService(key: string = settings.mapKey, base: string = settings.mapServiceBase): MapService {
+export function createMapService(
+  key: string = settings.mapKey,
+  base: string = settings.mapServiceBase,
+): MapService {
   async function ask<R>(path: string, fields: Record<string, string>, valid: (result: unknown) => boolean) {
     let body: unknown
     try {
@@ -78,7 +91,11 @@ export function createMapService(key: string = settings.mapKey, base: string = s
     if (!isRecord(body) || typeof body.status !== 'number') throw new MapServiceError(null)
     if (body.status !== 0) throw new MapServiceError(body.status)
     if (!valid(body.result)) throw new MapServiceError(null)
-    return { status: 0, message: typeof body.message === 'string' ? body.message : '', result: body.result as R }
+    return {
+      status: 0,
+      message: typeof body.message === 'string' ? body.message : '',
+      result: body.result as R,
+    }
   }
 
   return {
@@ -89,7 +106,11 @@ export function createMapService(key: string = settings.mapKey, base: string = s
         (result) => isRecord(result) && isRecord(result.ad_info) && typeof result.ad_info.city === 'string',
       ),
     geocoder: ({ address }) =>
-      ask<GeocodeResult>('ws/geocoder/v1/', { address }, (result) => isRecord(result) && isPoint(result.location)),
+      ask<GeocodeResult>(
+        'ws/geocoder/v1/',
+        { address },
+        (result) => isRecord(result) && isPoint(result.location),
+      ),
     calculateDistance: ({ mode = 'driving', from, to }) =>
       ask<{ elements: DistanceElement[] }>(
         'ws/distance/v1/',

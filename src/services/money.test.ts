@@ -32,12 +32,25 @@ describe('parseCents', () => {
     expect(parseCents(value)).toBe(cents)
   })
 
-  it.each([[''], ['  '], ['.'], ['-'], ['12,50'], ['￥12'], ['1e3'], ['12.5.1'], ['abc'], [NaN], [Infinity], [null], [undefined], [{}], ['99999999999999999']])(
-    'refuses %j',
-    (value) => {
-      expect(parseCents(value)).toBeNull()
-    },
-  )
+  it.each([
+    [''],
+    ['  '],
+    ['.'],
+    ['-'],
+    ['12,50'],
+    ['￥12'],
+    ['1e3'],
+    ['12.5.1'],
+    ['abc'],
+    [NaN],
+    [Infinity],
+    [null],
+    [undefined],
+    [{}],
+    ['99999999999999999'],
+  ])('refuses %j', (value) => {
+    expect(parseCents(value)).toBeNull()
+  })
 })
 
 describe('toCents', () => {

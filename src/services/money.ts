@@ -78,7 +78,11 @@ export function centsToYuan(cents: number): number {
  * before `round` makes whole cents of it: 1990 × 0.95 is 1890.5 and rounds to 1891, where a float product would be
  * 1890.4999… A page whose own price rule rounds differently passes its rule. Null when the factor is not a decimal.
  */
-export function applyFactor(cents: number, factor: unknown, round: RoundingRule = roundHalfAwayFromZero): number | null {
+export function applyFactor(
+  cents: number,
+  factor: unknown,
+  round: RoundingRule = roundHalfAwayFromZero,
+): number | null {
   const decimal = readDecimal(factor)
   if (!decimal || !Number.isFinite(cents)) return null
   const scale = 10 ** decimal.fraction.length

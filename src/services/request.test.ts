@@ -73,7 +73,13 @@ describe('ajax reply codes', () => {
     { name: 'an empty body', body: '', toast: BUSY, called: true },
     { name: 'a body that is not JSON', body: '<html>502 Bad Gateway</html>', toast: BUSY, called: true },
     { name: 'HTTP 500 carrying code 0', body: envelope(0), status: 500, toast: null, called: true },
-    { name: 'HTTP 500 carrying code 3', body: envelope(3, '系统维护中'), status: 500, toast: '系统维护中', called: true },
+    {
+      name: 'HTTP 500 carrying code 3',
+      body: envelope(3, '系统维护中'),
+      status: 500,
+      toast: '系统维护中',
+      called: true,
+    },
   ])('$name', async ({ body, status, toast, called }) => {
     fakes.http.reply(body, status)
     const { callback, result } = await send()
@@ -207,7 +213,10 @@ describe('readReply', () => {
 describe('upload', () => {
   const send = (formData = {}) => {
     const callback = vi.fn<(reply: Reply) => void>()
-    return { callback, done: upload('/admin/attachment/upload&access_token=t', 'file', 'blob:pic/1', formData, callback) }
+    return {
+      callback,
+      done: upload('/admin/attachment/upload&access_token=t', 'file', 'blob:pic/1', formData, callback),
+    }
   }
 
   it('posts the file under the field name with the further fields, showing "上传中" without a mask', async () => {

@@ -1,7 +1,14 @@
 // Test helpers of the service layer: the shared fake platform, with an http fake whose answers the test
 // scripts (the shared one passes requests on to the fake server instead).
 import { Answers, type Held } from '@/platform/answers'
-import { HttpError, httpBinding, type FormValue, type HttpResponse, type HttpService, type UploadOptions } from '@/platform/http'
+import {
+  HttpError,
+  httpBinding,
+  type FormValue,
+  type HttpResponse,
+  type HttpService,
+  type UploadOptions,
+} from '@/platform/http'
 import { fakePlatform, resetFakePlatform, type FakePlatform } from '@/platform/testing'
 
 export interface SentRequest {
@@ -15,7 +22,10 @@ export interface SentRequest {
 export class ScriptedHttp implements HttpService {
   posts: SentRequest[] = []
   uploads: Array<{ url: string; options: UploadOptions }> = []
-  private readonly answers = new Answers<HttpResponse>(() => ({ status: 200, body: '{"code":0,"msg":"","data":null}' }))
+  private readonly answers = new Answers<HttpResponse>(() => ({
+    status: 200,
+    body: '{"code":0,"msg":"","data":null}',
+  }))
 
   /** The next answer carries this body (an object is sent as JSON). */
   reply(body: unknown, status = 200): void {

@@ -6,7 +6,11 @@ describe('dealColumns', () => {
     [[], [], []],
     [['a'], ['a'], []],
     [['a', 'b'], ['a'], ['b']],
-    [['a', 'b', 'c', 'd', 'e'], ['a', 'c', 'e'], ['b', 'd']],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      ['a', 'c', 'e'],
+      ['b', 'd'],
+    ],
   ])('deals %j into %j and %j', (items, left, right) => {
     expect(dealColumns(items)).toEqual({ left, right })
   })

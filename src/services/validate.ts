@@ -30,11 +30,16 @@ export function isIdCard(value: unknown): boolean {
   if (typeof value !== 'string') return false
   if (/^[1-9]\d{16}[\dXx]$/.test(value)) {
     const year = Number(value.slice(6, 10))
-    if (year < 1900 || !isCalendarDay(year, Number(value.slice(10, 12)), Number(value.slice(12, 14)))) return false
+    if (year < 1900 || !isCalendarDay(year, Number(value.slice(10, 12)), Number(value.slice(12, 14))))
+      return false
     return checkChar(value.slice(0, 17)) === value.slice(17).toUpperCase()
   }
   if (/^[1-9]\d{14}$/.test(value)) {
-    return isCalendarDay(1900 + Number(value.slice(6, 8)), Number(value.slice(8, 10)), Number(value.slice(10, 12)))
+    return isCalendarDay(
+      1900 + Number(value.slice(6, 8)),
+      Number(value.slice(8, 10)),
+      Number(value.slice(10, 12)),
+    )
   }
   return false
 }

@@ -13,7 +13,15 @@ import type { CityRecord, LatLng } from '@/services/types'
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the sections through merging
 export interface StoreRecordTypes {}
 
-type HandOver = 'hotelInfo' | 'contactInfo' | 'ticketDetails' | 'cinema' | 'movieDetails' | 'goodsLocation' | 'city_info' | 'cover'
+type HandOver =
+  | 'hotelInfo'
+  | 'contactInfo'
+  | 'ticketDetails'
+  | 'cinema'
+  | 'movieDetails'
+  | 'goodsLocation'
+  | 'city_info'
+  | 'cover'
 
 export type StoreRecord<K extends HandOver> = K extends keyof StoreRecordTypes
   ? StoreRecordTypes[K]

@@ -42,7 +42,9 @@ describe('state store', () => {
     set(field === 'policy' ? '无需押金' : { id: 2, name: '第二个' })
     expect(store[field]).toEqual(field === 'policy' ? '无需押金' : { id: 2, name: '第二个' })
     const others = Object.entries(store.$state).filter(([key]) => key !== field)
-    expect(others.every(([key, value]) => (key === 'cover' ? Object.keys(value).length === 0 : value === ''))).toBe(true)
+    expect(
+      others.every(([key, value]) => (key === 'cover' ? Object.keys(value).length === 0 : value === '')),
+    ).toBe(true)
   })
 
   it('a fresh store at the next launch is empty again', () => {

@@ -1,16 +1,19 @@
-import { describe, expect, it } from 'vitest'
-import * as db from '@demo/db'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
 
 const ROUTE = 'pages/profile/index'
 
-function signIn(): string {
-  const token = db.issueToken(db.demoUser())
-  fakePlatform.storage.set('access_token', token)
-  return token
-}
+// The pages the profile opens are stand-ins here: only the route and query they were opened with matter.
+beforeEach(() => {
+  realPagesOnly([ROUTE])
+})
+
+afterEach(restorePages)
+
+const signIn = signInDemoUser
 
 function tap(page: MountedPage, text: string, selector = '*'): Promise<void> {
   const candidates = [...page.top().querySelectorAll<HTMLElement>(selector)].filter(
@@ -63,7 +66,7 @@ describe('profile tab', () => {
     const page = await mountPage(ROUTE)
     const text = page.text()
     expect(text).toContain('林小川')
-    expect(text).toContain('黄金会员')
+    expect(text).toContain('白银会员')
     expect(text).toContain('1280.50')
     expect(text).toContain('386.20')
     expect(text).toContain('3张')
@@ -84,7 +87,7 @@ describe('profile tab', () => {
     expect(page.text()).toContain('普通会员')
     const wallet = [...page.top().querySelectorAll('.profile-wallet__card strong')].map((el) => el.textContent)
     expect(wallet).toEqual(['0', '0', '0'])
-    expect(page.top().querySelector<HTMLImageElement>('.profile__avatar')?.getAttribute('src')).toMatch(/avatar/)
+    expect(page.top().querySelector<HTMLImageElement>('.profile__avatar')?.getAttribute('src')).toMatch(/svg/)
   })
 
   it('forgets the previous user when shown without a token', async () => {

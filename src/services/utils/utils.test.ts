@@ -20,12 +20,25 @@ describe('timeFormat.getNowFormatDate', () => {
     {
       name: 'a Saturday launch',
       now: at(2025, 5, 3, 10),
-      record: { startDate: '2025-05-03', endDate: '2025-05-04', startWeek: '星期6', endWeek: '星期天', day: 1 },
+      record: {
+        startDate: '2025-05-03',
+        endDate: '2025-05-04',
+        startWeek: '星期6',
+        endWeek: '星期天',
+        day: 1,
+      },
     },
     {
       name: 'a launch on 31 December',
       now: at(2025, 12, 31, 23, 40),
-      record: { startDate: '2025-12-31', endDate: '2026-01-01', startMonth: 12, endMonth: 1, startDay: 31, endDay: 1 },
+      record: {
+        startDate: '2025-12-31',
+        endDate: '2026-01-01',
+        startMonth: 12,
+        endMonth: 1,
+        startDay: 31,
+        endDay: 1,
+      },
     },
     {
       name: 'a launch on the night the clocks go forward',
@@ -65,16 +78,64 @@ describe('versionInfo.AppUpdata', () => {
     expect(fakes.ui.modals).toEqual([
       { title: '版本更新', content: '发现新版本请更新', confirmText: '立即更新', cancelText: '稍后进行' },
     ])
-    expect([fakes.runtime.downloads, fakes.runtime.openedUrls, fakes.runtime.storeOpens]).toEqual([[], [], []])
+    expect([fakes.runtime.downloads, fakes.runtime.openedUrls, fakes.runtime.storeOpens]).toEqual([
+      [],
+      [],
+      [],
+    ])
   })
 
   it.each([
-    { name: 'android type 2 opens the page', platform: 'android', type: 2, url: apk, opened: [apk], downloads: [] },
-    { name: 'android downloads the package', platform: 'android', type: 1, url: apk, opened: [], downloads: [apk] },
-    { name: 'android ignores a plain http address', platform: 'android', type: 1, url: 'http://x.cn/a.apk', opened: [], downloads: [] },
-    { name: 'android ignores another scheme', platform: 'android', type: 2, url: 'javascript:alert(1)', opened: [], downloads: [] },
-    { name: 'ios opens the store page', platform: 'ios', type: 1, url: apk, opened: [], downloads: [], store: true },
-    { name: 'other platforms open the store page', platform: 'other', type: 2, url: '', opened: [], downloads: [], store: true },
+    {
+      name: 'android type 2 opens the page',
+      platform: 'android',
+      type: 2,
+      url: apk,
+      opened: [apk],
+      downloads: [],
+    },
+    {
+      name: 'android downloads the package',
+      platform: 'android',
+      type: 1,
+      url: apk,
+      opened: [],
+      downloads: [apk],
+    },
+    {
+      name: 'android ignores a plain http address',
+      platform: 'android',
+      type: 1,
+      url: 'http://x.cn/a.apk',
+      opened: [],
+      downloads: [],
+    },
+    {
+      name: 'android ignores another scheme',
+      platform: 'android',
+      type: 2,
+      url: 'javascript:alert(1)',
+      opened: [],
+      downloads: [],
+    },
+    {
+      name: 'ios opens the store page',
+      platform: 'ios',
+      type: 1,
+      url: apk,
+      opened: [],
+      downloads: [],
+      store: true,
+    },
+    {
+      name: 'other platforms open the store page',
+      platform: 'other',
+      type: 2,
+      url: '',
+      opened: [],
+      downloads: [],
+      store: true,
+    },
   ] as const)('$name', async ({ platform, type, url, opened, downloads, ...rest }) => {
     fakes.device.setPlatformOverride(platform)
     await utils.versionInfo.AppUpdata({ isUpdate: 1, type, updateUrl: url })
@@ -85,7 +146,10 @@ describe('versionInfo.AppUpdata', () => {
 
   it('installs a downloaded package, then tells and restarts', async () => {
     await utils.versionInfo.AppUpdata({ isUpdate: 1, type: 1, updateUrl: apk })
-    expect(fakes.ui.waitingLog).toEqual([{ op: 'show', title: '安装更新文件...', mask: true }, { op: 'hide' }])
+    expect(fakes.ui.waitingLog).toEqual([
+      { op: 'show', title: '安装更新文件...', mask: true },
+      { op: 'hide' },
+    ])
     expect(fakes.ui.alerts).toEqual(['应用资源更新完成！'])
     expect(fakes.runtime.restarts).toBe(1)
   })
@@ -132,7 +196,9 @@ describe('permision', () => {
   ] as const)('on %s with the answer %s resolves %s', async (platform, answer, resolved) => {
     fakes.device.setPlatformOverride(platform)
     fakes.location.setAndroidPermission(answer)
-    expect(await utils.permision.requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')).toBe(resolved)
+    expect(await utils.permision.requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')).toBe(
+      resolved,
+    )
   })
 })
 
@@ -142,6 +208,9 @@ describe('getConpou', () => {
     fakes.storage.set('access_token', 'tok-7')
     utils.getConpou()
     expect(fakes.http.posts).toHaveLength(1)
-    expect(fakes.http.posts[0]).toMatchObject({ path: '/hotel/user.user/forwardCoupon', form: { access_token: 'tok-7' } })
+    expect(fakes.http.posts[0]).toMatchObject({
+      path: '/hotel/user.user/forwardCoupon',
+      form: { access_token: 'tok-7' },
+    })
   })
 })

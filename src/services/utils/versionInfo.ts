@@ -32,7 +32,11 @@ async function installPackage(address: string): Promise<void> {
   ui.showWaiting('安装更新文件...')
   const result: InstallResult = await runtime
     .install(downloaded.tempFilePath)
-    .catch((error: unknown) => ({ ok: false, code: -1, message: error instanceof Error ? error.message : '' }))
+    .catch((error: unknown) => ({
+      ok: false,
+      code: -1,
+      message: error instanceof Error ? error.message : '',
+    }))
   ui.closeWaiting()
   if (result.ok) {
     await ui.alert('应用资源更新完成！')

@@ -1,0 +1,62 @@
+import { getResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoMsw, demoHandlers, requestLog, resetDemo, scriptNext } from './msw'
+
+const handlers = createDemoMsw()
+
+function operation(origin: string, path: string, form: Record<string, string> = {}): Request {
+  return new Request(`${origin}/index.php?_acid=1&_version=1.0.34&platform=ios&s=${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  })
+}
+
+async function answer(request: Request): Promise<any> {
+  const response = await getResponse(handlers, request)
+  if (!response) throw new Error(`no msw handler for ${request.url}`)
+  return JSON.parse(await response.text())
+}
+
+beforeEach(() => resetDemo())
+
+describe('createDemoMsw', () => {
+  it('loads every handler file of the sections without two answering one operation', () => {
+    expect(demoHandlers()).toHaveProperty(['/hotel/user.login/phone_login'])
+    expect(demoHandlers()).toHaveProperty(['/admin/attachment/upload'])
+  })
+
+  it.each(['http://localhost:3000', 'https://api.example.cn/app'])(
+    'answers operations at %s/index.php',
+    async (origin) => {
+      const reply = await answer(
+        operation(origin, '/hotel/user.login/phone_login', { phone: '13800138000', code: '1234' }),
+      )
+      expect(reply).toMatchObject({ code: 0, msg: '登录成功' })
+      expect(reply.data.access_token).toMatch(/^[0-9a-f]{32}$/)
+    },
+  )
+
+  it('answers the scripted reply and logs what was sent, until the reset', async () => {
+    scriptNext('/hotel/user.user/index', { code: 7, msg: '系统维护中' })
+    expect(
+      await answer(operation('http://localhost:3000', '/hotel/user.user/index', { access_token: 't' })),
+    ).toEqual({
+      code: 7,
+      msg: '系统维护中',
+      data: null,
+    })
+    expect(requestLog('/hotel/user.user/index')).toEqual([
+      expect.objectContaining({ platform: 'ios', params: { access_token: 't' }, code: 7 }),
+    ])
+    resetDemo()
+    expect(requestLog()).toEqual([])
+  })
+
+  it('answers the map stand-in', async () => {
+    const reply = await answer(
+      new Request('http://localhost:3000/__map/ws/geocoder/v1/?location=39.9,116.4&key=k'),
+    )
+    expect(reply.result.ad_info.city).toBe('北京市')
+  })
+})

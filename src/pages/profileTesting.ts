@@ -1,0 +1,26 @@
+// Shared set-up of the profile and account page tests.
+import { defineComponent, h, type Component } from 'vue'
+import * as db from '@demo/db'
+import { setPageResolver } from '@/framework/router'
+import { fakePlatform } from '@/platform/testing'
+
+const pages = import.meta.glob<{ default: Component }>(['../pages/profile/*.vue', '../commonPage/*.vue'])
+
+/** Mounts the real pages of these routes and a stand-in, showing its route, for every other route. */
+export function realPagesOnly(routes: readonly string[]): void {
+  setPageResolver((route) => {
+    const real = routes.includes(route) ? pages[`../${route}.vue`] : undefined
+    return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+  })
+}
+
+export function restorePages(): void {
+  setPageResolver(null)
+}
+
+/** Signs the demo user in on the fake device and answers the token. */
+export function signInDemoUser(): string {
+  const token = db.issueToken(db.demoUser())
+  fakePlatform.storage.set('access_token', token)
+  return token
+}
