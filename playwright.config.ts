@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
+import { availableParallelism, tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 
 // Debian's chromium; Playwright never downloads a browser here.
@@ -25,10 +26,15 @@ const isCI = !!process.env.CI
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 const jsonReport = process.env.E2E_JSON_REPORT
+// Playwright empties its output folder at the start of a run: a run on its own port keeps its artifacts apart
+// so that runs side by side do not delete each other's screenshots.
+const outputDir =
+  process.env.E2E_OUTPUT_DIR ||
+  (process.env.E2E_PORT ? join(tmpdir(), `lingchuan-e2e-${port}`) : 'test-results')
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir,
   fullyParallel: false,
   workers,
   forbidOnly: isCI,

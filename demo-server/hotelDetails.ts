@@ -1,7 +1,13 @@
 // Full records of the demo's hotels and villas: rooms with their deals, policies and descriptions as the server's
 // escaped HTML, photos by category and coordinates. Built from the catalogue, so lists and details agree; the
 // booking pages price rooms from the same records.
-import { allHotels, distanceMetres, hotelById, type CatalogueDeal, type CatalogueStore } from './hotelCatalogue'
+import {
+  allHotels,
+  distanceMetres,
+  hotelById,
+  type CatalogueDeal,
+  type CatalogueStore,
+} from './hotelCatalogue'
 
 /** Turns a picture name into an address; handlers pass `ctx.picture`. */
 export type PictureFn = (name: string, text?: string) => string
@@ -224,14 +230,24 @@ function today(): string {
 }
 
 /** The room types of a hotel for a stay beginning on `startDate`. */
-export function houseList(storeId: number | string, startDate = today(), pic: PictureFn = plainPicture): DemoHouse[] {
+export function houseList(
+  storeId: number | string,
+  startDate = today(),
+  pic: PictureFn = plainPicture,
+): DemoHouse[] {
   const store = hotelById(storeId)
   if (!store) return []
-  return ROOMS.map((_, index) => buildHouse(store, index, startDate, pic)).filter((h): h is DemoHouse => h !== null)
+  return ROOMS.map((_, index) => buildHouse(store, index, startDate, pic)).filter(
+    (h): h is DemoHouse => h !== null,
+  )
 }
 
 /** One room type by its id (store id × 100 + position), with its hotel's id. */
-export function houseById(id: number | string, startDate = today(), pic: PictureFn = plainPicture): DemoHouse | null {
+export function houseById(
+  id: number | string,
+  startDate = today(),
+  pic: PictureFn = plainPicture,
+): DemoHouse | null {
   const n = Number(id)
   if (!Number.isInteger(n) || n < 100) return null
   const store = hotelById(Math.floor(n / 100))
@@ -305,7 +321,11 @@ export interface DemoNearby {
 }
 
 /** Other hotels of the same city, nearest first. */
-export function nearbyHotels(storeId: number | string, pic: PictureFn = plainPicture, limit = 6): DemoNearby[] {
+export function nearbyHotels(
+  storeId: number | string,
+  pic: PictureFn = plainPicture,
+  limit = 6,
+): DemoNearby[] {
   const store = hotelById(storeId)
   if (!store) return []
   const here = { lat: store.latitude, lng: store.longitude }

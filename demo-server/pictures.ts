@@ -42,7 +42,7 @@ export function placeholderSvg(name: string, options: PictureOptions = {}): stri
   const far = `hsl(${(hue + 180) % 360} 30% 55%)`
   const near = `hsl(${(hue + 160) % 360} 35% 40%)`
   const text = options.text ? escapeXml(options.text.slice(0, 24)) : ''
-  const fontSize = Math.round(Math.min(width / Math.max(text.length, 4), height / 5))
+  const fontSize = Math.round(Math.min((width * 0.8) / Math.max(text.length, 4), height / 5))
   const label = text
     ? `<text x="50%" y="${Math.round(height * 0.42)}" font-size="${fontSize}" text-anchor="middle" ` +
       `font-family="PingFang SC, Noto Sans CJK SC, sans-serif" fill="#fff" fill-opacity="0.92">${text}</text>`

@@ -27,7 +27,12 @@ export default defineHandlers({
   },
 
   '/hotel/user.house/details': (ctx) => {
-    const villa = villaById(ctx.params.id ?? '', ctx.params.start_date ?? '', ctx.params.end_date ?? '', pic(ctx))
+    const villa = villaById(
+      ctx.params.id ?? '',
+      ctx.params.start_date ?? '',
+      ctx.params.end_date ?? '',
+      pic(ctx),
+    )
     return villa ? ok(villa) : fail(1, '房源不存在或已下架')
   },
 

@@ -207,12 +207,15 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith(':timer'))).toEqual([])
   })
 
-  it('opens a listed page that is not built as a plain page with its title', async () => {
+  it.each([
+    ['member/distribution/rules', '分销规则'],
+    ['ticket/detail', '翎川旅行'],
+  ])('opens the unbuilt page %s as a plain page under the title %s', async (route, title) => {
     setPageResolver(() => undefined)
-    void navigateTo('/member/distribution/rules')
+    void navigateTo(`/${route}`)
     await settle()
     const top = document.querySelector('[data-top="true"]')!
-    expect(top.querySelector('.fw-titlebar__title')?.textContent).toBe('分销规则')
+    expect(top.querySelector('.fw-titlebar__title')?.textContent).toBe(title)
     expect(top.querySelector('[data-plain-page]')).not.toBeNull()
     expect(top.querySelector('.fw-titlebar__back')).not.toBeNull()
   })

@@ -22,7 +22,9 @@ describe('drawPoster', () => {
       { op: 'setFontSize', args: [12] },
       { op: 'fillText', args: ['拥抱世界，寻找更好的自己', 20, 378] },
     ])
-    expect(canvas.calls.filter((c) => c.op === 'draw')).toEqual([{ id: 'imgCanvas', op: 'draw', args: [true] }])
+    expect(canvas.calls.filter((c) => c.op === 'draw')).toEqual([
+      { id: 'imgCanvas', op: 'draw', args: [true] },
+    ])
     expect(ui.loadingLog).toEqual([{ op: 'show', title: '生成海报中...', mask: false }, { op: 'hide' }])
   })
 

@@ -12,7 +12,14 @@ describe('referralOutcome', () => {
     ['', '31', '', null, false, false],
     ['', '', 'tk', null, false, false],
     ['', '', '', null, false, false],
-  ] as const)('query %j, stored %j, token %j', (queryParent, storedReferrer, token, store, isSharedLink, sendJoin) => {
-    expect(referralOutcome({ queryParent, storedReferrer, token })).toEqual({ store, isSharedLink, sendJoin })
-  })
+  ] as const)(
+    'query %j, stored %j, token %j',
+    (queryParent, storedReferrer, token, store, isSharedLink, sendJoin) => {
+      expect(referralOutcome({ queryParent, storedReferrer, token })).toEqual({
+        store,
+        isSharedLink,
+        sendJoin,
+      })
+    },
+  )
 })

@@ -66,7 +66,9 @@ describe('dealSubRows', () => {
     [undefined, '199', '已减'],
   ])('each kind with discounts %s shows ￥%s and %s', (discounts, price, saved) => {
     const deal = { num: 3, discounts }
-    const rows = dealSubRows(room({ ...flags, every_day_special: deal, even_live_preferential: deal, early: deal }))
+    const rows = dealSubRows(
+      room({ ...flags, every_day_special: deal, even_live_preferential: deal, early: deal }),
+    )
     expect(rows.map((r) => [r.kind, r.price, r.savedLabel])).toEqual([
       [1, price, saved],
       [2, price, saved],
@@ -101,11 +103,15 @@ describe('dealSubRows', () => {
     [{ num: '', discounts: '' }, '连住优惠'],
     [null, '连住优惠'],
   ])('long-stay tag of %j is %s', (deal, tag) => {
-    expect(dealSubRows(room({ is_even_live_preferential: 1, even_live_preferential: deal }))[0]?.tag).toBe(tag)
+    expect(dealSubRows(room({ is_even_live_preferential: 1, even_live_preferential: deal }))[0]?.tag).toBe(
+      tag,
+    )
   })
 
   it('hides the daily special saving without its record but keeps the others', () => {
-    const rows = dealSubRows(room({ ...flags, every_day_special: null, even_live_preferential: null, early: null }))
+    const rows = dealSubRows(
+      room({ ...flags, every_day_special: null, even_live_preferential: null, early: null }),
+    )
     expect(rows.map((r) => r.savedLabel)).toEqual([null, '已减', '已减'])
   })
 
@@ -132,7 +138,11 @@ describe('deal dialog', () => {
         early: { num: 7, discounts: 30 },
       }),
     )
-    expect(lines.map((l) => `${l.label} ${l.amount}`)).toEqual(['天天特价 -￥20', '连住3天享优惠 -￥0', '早7天预订优惠 -￥30'])
+    expect(lines.map((l) => `${l.label} ${l.amount}`)).toEqual([
+      '天天特价 -￥20',
+      '连住3天享优惠 -￥0',
+      '早7天预订优惠 -￥30',
+    ])
   })
 
   it.each([
@@ -172,7 +182,16 @@ describe('page labels', () => {
   })
 
   it.each([
-    [{ sumScore: '4.8', tagsList: [{ title: '位置绝佳', scale: '98%' }, { title: '干净', scale: '90%' }] }, ['4.8分', '位置绝佳', '98%']],
+    [
+      {
+        sumScore: '4.8',
+        tagsList: [
+          { title: '位置绝佳', scale: '98%' },
+          { title: '干净', scale: '90%' },
+        ],
+      },
+      ['4.8分', '位置绝佳', '98%'],
+    ],
     [{ sumScore: 4.6, tagsList: [] }, ['4.6分', '用户点评', '前往查看']],
     [null, ['', '用户点评', '前往查看']],
   ])('review block of %j', (summary, expected) => {
@@ -181,7 +200,9 @@ describe('page labels', () => {
   })
 
   it('counts photos only when all four lists are present', () => {
-    expect(photoCount({ appearance: ['a', 'b'], interior: ['c'], housestatus: [], publicarea: ['d'] })).toBe('4')
+    expect(photoCount({ appearance: ['a', 'b'], interior: ['c'], housestatus: [], publicarea: ['d'] })).toBe(
+      '4',
+    )
     expect(photoCount({ appearance: ['a'], interior: ['c'], housestatus: [] })).toBe('')
   })
 

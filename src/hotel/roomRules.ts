@@ -121,13 +121,21 @@ export function dealSubRows(room: DealSource): DealSubRow[] {
   return DEAL_KINDS.filter((kind) => isOn(room[DEAL_FIELDS[kind].flag])).map((kind) => {
     const record = dealRecord(room, kind)
     const savedLabel = kind === 1 && !record ? null : `已减${discountText(record)}`
-    return { kind, title: DEAL_TITLES[kind], price: dealPrice(room.price, record), savedLabel, tag: dealTag(kind, record) }
+    return {
+      kind,
+      title: DEAL_TITLES[kind],
+      price: dealPrice(room.price, record),
+      savedLabel,
+      tag: dealTag(kind, record),
+    }
   })
 }
 
 /** The deal tags of a room row, then its first two own tags. */
 export function roomTags(room: DealSource & Pick<HouseRecord, 'tags'>): string[] {
-  const deals = DEAL_KINDS.filter((kind) => isOn(room[DEAL_FIELDS[kind].flag])).map((kind) => DEAL_TITLES[kind])
+  const deals = DEAL_KINDS.filter((kind) => isOn(room[DEAL_FIELDS[kind].flag])).map(
+    (kind) => DEAL_TITLES[kind],
+  )
   return [...deals, ...firstTwo(room.tags)]
 }
 
@@ -226,14 +234,18 @@ export function reviewBlock(summary: ReviewSummary | null): ReviewBlock {
 }
 
 /** Pictures of all four groups, only when the hotel sends all four lists. */
-export function photoCount(info: Pick<StoreInfo, 'appearance' | 'interior' | 'housestatus' | 'publicarea'>): string {
+export function photoCount(
+  info: Pick<StoreInfo, 'appearance' | 'interior' | 'housestatus' | 'publicarea'>,
+): string {
   const lists = [info.appearance, info.interior, info.housestatus, info.publicarea]
   if (!lists.every(Array.isArray)) return ''
   return String(lists.reduce((sum, list) => sum + (list?.length ?? 0), 0))
 }
 
 /** The address row needs an address and both coordinates. */
-export function mapPlace(info: Pick<StoreInfo, 'address' | 'longitude'>): { latitude: string; longitude: string } | null {
+export function mapPlace(
+  info: Pick<StoreInfo, 'address' | 'longitude'>,
+): { latitude: string; longitude: string } | null {
   const coords = Array.isArray(info.longitude) ? info.longitude : []
   if (!info.address || coords.length < 2) return null
   return { latitude: String(coords[0]), longitude: String(coords[1]) }

@@ -13,9 +13,12 @@ describe('villaBooking', () => {
     [true, 1, 0, 0, 'order'],
     [true, 0, 1, 0, 'calendar'],
     [true, undefined, 1, 0, 'calendar'],
-  ] as const)('token %s, is_book %j, is_free_house %j, level %j → %s', (hasToken, isBook, isFreeHouse, level, where) => {
-    expect(villaBooking({ hasToken, isBook, isFreeHouse, level })).toBe(where)
-  })
+  ] as const)(
+    'token %s, is_book %j, is_free_house %j, level %j → %s',
+    (hasToken, isBook, isFreeHouse, level, where) => {
+      expect(villaBooking({ hasToken, isBook, isFreeHouse, level })).toBe(where)
+    },
+  )
 })
 
 describe('roomsTile', () => {

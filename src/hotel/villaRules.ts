@@ -29,7 +29,16 @@ export const FACILITY_HEADINGS: Record<VillaFacilityKey, string> = {
   eight: '娱乐活动',
 }
 
-export const ALL_FACILITY_KEYS: VillaFacilityKey[] = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']
+export const ALL_FACILITY_KEYS: VillaFacilityKey[] = [
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+]
 
 export function facilityTexts(facility: VillaFacility, key: VillaFacilityKey): string[] {
   const list = facility[key]

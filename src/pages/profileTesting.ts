@@ -4,12 +4,17 @@ import * as db from '@demo/db'
 import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'
 
-const pages = import.meta.glob<{ default: Component }>(['../pages/profile/*.vue', '../commonPage/*.vue'])
+const pages = import.meta.glob<{ default: Component }>(['./profile/*.vue', '../commonPage/*.vue'])
+
+function realPage(route: string): (() => Promise<{ default: Component }>) | undefined {
+  const key = Object.keys(pages).find((path) => path.endsWith(`/${route.replace(/^pages\//, '')}.vue`))
+  return key ? pages[key] : undefined
+}
 
 /** Mounts the real pages of these routes and a stand-in, showing its route, for every other route. */
 export function realPagesOnly(routes: readonly string[]): void {
   setPageResolver((route) => {
-    const real = routes.includes(route) ? pages[`../${route}.vue`] : undefined
+    const real = routes.includes(route) ? realPage(route) : undefined
     return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
   })
 }

@@ -32,7 +32,8 @@ export function mapAppUrl(
   const lat = part(latitude)
   const lng = part(longitude)
   const name = part(label)
-  if (app === '腾讯地图') return `qqmap://map/geocoder?coord=${lat},${lng}&referer=${part(mapAppNames.tencentReferer)}`
+  if (app === '腾讯地图')
+    return `qqmap://map/geocoder?coord=${lat},${lng}&referer=${part(mapAppNames.tencentReferer)}`
   if (app === '百度地图') {
     return system === 'android'
       ? `baidumap://map/marker?location=${lat},${lng}&title=${name}&coord_type=gcj02&src=${part(mapAppNames.baiduAndroidSrc)}`
@@ -47,7 +48,11 @@ export function mapAppUrl(
  * Asks which map app to use and opens it at the place; "取消" does nothing. Every system other than Android
  * gets the iOS forms.
  */
-export async function toMapAPP(latitude: string | number, longitude: string | number, label: string): Promise<void> {
+export async function toMapAPP(
+  latitude: string | number,
+  longitude: string | number,
+  label: string,
+): Promise<void> {
   const index = await ui.actionSheet({ title: MAP_APP_SHEET_TITLE, itemList: [...MAP_APPS] })
   const app = index === null ? undefined : MAP_APPS[index]
   if (!app) return

@@ -31,7 +31,7 @@ describe('hotel home', () => {
   })
 
   it.each([
-    ['the section picture', { code: 0, data: { bgImg: 'http://pic/brand.png', brief: '' } }, 'http://pic/brand.png'],
+    ['the section picture', { code: 0, data: { bgImg: '/wxapp/static/demo/brand-x.png', brief: '' } }, 'brand-x.png'],
     ['the fallback for an empty bgImg', { code: 0, data: { bgImg: '' } }, 'hotel_banner@2x.png'],
   ])('shows %s in the banner', async (_label, reply, picture) => {
     scriptNext('/hotel/user.house/couldHotel', reply)
@@ -67,7 +67,7 @@ describe('hotel home', () => {
 
   it('shows a tapped hot city after coming back from the search', async () => {
     const page = await openHome(() => useStore().setCity({ name: '全部', id: '0' }))
-    const tile = [...page.top().querySelectorAll<HTMLElement>('.hotel-home__city-tile')].find((t) =>
+    const tile = [...page.top().querySelectorAll<HTMLElement>('.hotel-home__city-text')].find((t) =>
       t.textContent?.includes('杭州'),
     )!
     tile.click()

@@ -182,7 +182,8 @@ describe('dataFilter.toPinyin', () => {
     ['重庆', 'Chongqing'],
     ['厦门', 'Xiamen'],
     ['', ''],
-  ])('%s → %s', (name, latin) => {
+  ])('%s → %s', async (name, latin) => {
+    await utils.dataFilter.ready()
     expect(utils.dataFilter.toPinyin(name)).toBe(latin)
   })
 })

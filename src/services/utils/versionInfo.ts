@@ -30,13 +30,11 @@ async function installPackage(address: string): Promise<void> {
   }
   if (downloaded.statusCode !== 200) return
   ui.showWaiting('安装更新文件...')
-  const result: InstallResult = await runtime
-    .install(downloaded.tempFilePath)
-    .catch((error: unknown) => ({
-      ok: false,
-      code: -1,
-      message: error instanceof Error ? error.message : '',
-    }))
+  const result: InstallResult = await runtime.install(downloaded.tempFilePath).catch((error: unknown) => ({
+    ok: false,
+    code: -1,
+    message: error instanceof Error ? error.message : '',
+  }))
   ui.closeWaiting()
   if (result.ok) {
     await ui.alert('应用资源更新完成！')
