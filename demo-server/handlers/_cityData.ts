@@ -80,7 +80,9 @@ export function cityByName(name: string): DemoCity | undefined {
   const exact = cities.find((c) => c.name === text)
   if (exact) return exact
   const bare = text.replace(/(市|地区|自治州|白族自治州|盟)$/, '')
-  return cities.find((c) => c.name === bare) ?? cities.find((c) => text.startsWith(c.name) && c.name.length >= 2)
+  return (
+    cities.find((c) => c.name === bare) ?? cities.find((c) => text.startsWith(c.name) && c.name.length >= 2)
+  )
 }
 
 /** Season destinations: city ids, so the destination tab can take them as its area. */

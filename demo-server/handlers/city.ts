@@ -20,6 +20,11 @@ export default defineHandlers({
       hotCityIds
         .map((id) => cityById(id))
         .filter((c) => c !== undefined)
-        .map((c) => ({ id: c.id, name: c.name, letter: c.letter, cover: ctx.picture(`city-${c.pic}`, c.name) })),
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          letter: c.letter,
+          cover: ctx.picture(`city-${c.pic}`, c.name),
+        })),
     ),
 })

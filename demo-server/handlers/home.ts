@@ -63,7 +63,14 @@ export default defineHandlers({
       seasonPlaces.slice(0, limit).flatMap(({ cityId, note }) => {
         const city = cityById(cityId)
         if (!city) return []
-        return [{ id: city.id, name: city.name, note, coverAttachment: { path_url: ctx.picture(`city-${city.pic}`, city.name) } }]
+        return [
+          {
+            id: city.id,
+            name: city.name,
+            note,
+            coverAttachment: { path_url: ctx.picture(`city-${city.pic}`, city.name) },
+          },
+        ]
       }),
     )
   },

@@ -31,7 +31,8 @@ async function tap(page: MountedPage, target: HTMLElement | null | undefined): P
 }
 
 const locateButton = (page: MountedPage) => page.top().querySelector<HTMLElement>('[data-test="locate"]')
-const locatedName = (page: MountedPage) => page.top().querySelector('[data-test="located-name"]')?.textContent?.trim()
+const locatedName = (page: MountedPage) =>
+  page.top().querySelector('[data-test="located-name"]')?.textContent?.trim()
 
 describe('city picker', () => {
   describe('a pick writes the city and then follows the opening type', () => {
@@ -84,7 +85,9 @@ describe('city picker', () => {
     it('shows only the search box, the location row and the hot cities on "境外"', async () => {
       const page = await openPicker()
       expect(all(page, 'city-row').length).toBeGreaterThan(10)
-      const abroad = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.includes('境外'))
+      const abroad = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) =>
+        t.textContent?.includes('境外'),
+      )
       await tap(page, abroad)
       expect(all(page, 'city-row')).toEqual([])
       expect(all(page, 'hot-city').length).toBeGreaterThan(0)
@@ -127,7 +130,9 @@ describe('city picker', () => {
       await tap(page, locateButton(page))
       position.resolve({ ok: false, denied: true })
       await page.flush()
-      expect(fakePlatform.ui.modals).toEqual([expect.objectContaining({ title: '友情提醒您！', content: '请授权定位服务' })])
+      expect(fakePlatform.ui.modals).toEqual([
+        expect.objectContaining({ title: '友情提醒您！', content: '请授权定位服务' }),
+      ])
       expect(useStore().city).toEqual({ name: '全部', id: '0' })
       expect(storage.get('city')).toEqual({ id: 350100, name: '福州' })
       question.resolve({ confirm: true, cancel: false })

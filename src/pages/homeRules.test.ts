@@ -47,7 +47,11 @@ describe('home tab rules', () => {
   it.each([
     ['a record without an id', { name: '欢乐世界' }, { name: '欢乐世界', id: '0' }],
     ['a record with an empty id', { name: '福州', id: '' }, { name: '福州', id: '0' }],
-    ['a record with an id', { name: '厦门', id: 350200, cover: 'x' }, { name: '厦门', id: 350200, cover: 'x' }],
+    [
+      'a record with an id',
+      { name: '厦门', id: 350200, cover: 'x' },
+      { name: '厦门', id: 350200, cover: 'x' },
+    ],
     ['a record with id 0', { name: '全部', id: 0 }, { name: '全部', id: 0 }],
   ])('hands over %s with a defined area id', (_label, record, expected) => {
     expect(handOverRecord(record)).toEqual(expected)
@@ -60,7 +64,10 @@ describe('home tab rules', () => {
   })
 
   it.each([
-    [['随时退', '免预约', '含门票'], ['随时退', '免预约']],
+    [
+      ['随时退', '免预约', '含门票'],
+      ['随时退', '免预约'],
+    ],
     ['随时退,免预约,含门票', ['随时退', '免预约']],
     [undefined, []],
     [[], []],

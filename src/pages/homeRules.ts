@@ -25,8 +25,18 @@ export interface NavTile {
 
 export const NAV_TILES: readonly NavTile[] = [
   { id: 1, title: '云酒店', icon: 'hotel-o', url: '/hotel/index/index' },
-  { id: 2, title: '周边游', icon: 'guide-o', url: buildUrl('/ticket/index/index', { cat_id: 1, title: '周边游' }) },
-  { id: 3, title: '国内游', icon: 'location-o', url: buildUrl('/ticket/index/index', { cat_id: 5, title: '国内游' }) },
+  {
+    id: 2,
+    title: '周边游',
+    icon: 'guide-o',
+    url: buildUrl('/ticket/index/index', { cat_id: 1, title: '周边游' }),
+  },
+  {
+    id: 3,
+    title: '国内游',
+    icon: 'location-o',
+    url: buildUrl('/ticket/index/index', { cat_id: 5, title: '国内游' }),
+  },
   { id: 4, title: '翎川集市', icon: 'shop-o', url: '/market/navBar/index' },
   { id: 5, title: '本地影院', icon: 'video-o', url: '/movies/navBar/index' },
 ]
@@ -104,7 +114,10 @@ export function salesLabel(sales: string | number | null | undefined): string {
 /** The first two tags of a product, whether the server sent a list or a comma-joined text. */
 export function firstTags(tags: TicketGoods['tags']): string[] {
   const list = Array.isArray(tags) ? tags : typeof tags === 'string' ? tags.split(',') : []
-  return list.map((t) => String(t).trim()).filter((t) => t !== '').slice(0, 2)
+  return list
+    .map((t) => String(t).trim())
+    .filter((t) => t !== '')
+    .slice(0, 2)
 }
 
 /** Milliseconds left of an offer whose `rest_time` is in seconds. */

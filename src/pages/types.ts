@@ -108,7 +108,10 @@ declare module '@/services/api' {
     HotelUserLoginPhoneLogin: { params: { phone: string; code: string }; data: LoginReply }
     HotelUserLoginAccountLogin: { params: { account: string; password: string }; data: LoginReply }
     HotelUserUserIndex: { params: { access_token: string }; data: { info: UserInfo } }
-    PluginTicketUserGoodsCatInfo: { params: { cat_name: string; show_cover?: number }; data: CuratedCategory | null }
+    PluginTicketUserGoodsCatInfo: {
+      params: { cat_name: string; show_cover?: number }
+      data: CuratedCategory | null
+    }
     PluginTicketUserThemeSeason: { params: { limit: number }; data: SeasonPlace[] }
     HotelTicketUserGoodsCatList: { params: { cat_id: number }; data: GoodsCategory[] }
     HotelUserHomeBanner: { params: { type: number; limit: number }; data: HomeBanner[] }

@@ -14,12 +14,12 @@ const STORE_ID = 101
 const JOIN = '/plugin/twitter.user.user/joinTeam'
 const INFO = '/hotel/user.store/info'
 
-const pages = import.meta.glob<{ default: Component }>('../**/*.vue')
+const pages = import.meta.glob<{ default: Component }>(['/src/hotel/**/*.vue', '!/src/hotel/components/**'])
 
 // Pages this one opens are stand-ins: only the route and query they were opened with matter here.
 beforeEach(() => {
   setPageResolver((route) => {
-    const real = route.startsWith('hotel/') ? pages[`../${route.slice('hotel/'.length)}.vue`] : undefined
+    const real = pages[`/src/${route}.vue`]
     return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
   })
 })
@@ -177,18 +177,17 @@ describe('hotel details: rooms', () => {
 
 describe('hotel details: passing the hotel on', () => {
   it('shares the hotel with the sharer as referrer', async () => {
-    const token = signIn()
-    expect(token).not.toBe('')
+    signIn()
     const page = await open()
     await tap(page, one(page, '[data-test="share"]'))
-    const card = fakePlatform.share.calls.at(-1)
+    const card = fakePlatform.share.shares.at(-1)
     expect(card).toMatchObject({ path: `/hotel/detail/index?store_id=101&user_parent_id=${db.demoUser().id}`, title: '好友分享' })
   })
 
   it('shares with an empty referrer when nobody is signed in, and asks for sign-in for the poster', async () => {
     const page = await open()
     await tap(page, one(page, '[data-test="share"]'))
-    expect(fakePlatform.share.calls.at(-1)?.path).toBe('/hotel/detail/index?store_id=101&user_parent_id=')
+    expect(fakePlatform.share.shares.at(-1)?.path).toBe('/hotel/detail/index?store_id=101&user_parent_id=')
     await tap(page, one(page, '[data-test="poster-open"]'))
     expect(page.routes().at(-1)).toBe('pages/login/index')
   })

@@ -59,7 +59,7 @@ describe('hotel home', () => {
 
   it('opens the search with the second notice keyword, its leading blank kept', async () => {
     const page = await openHome(() => useStore().setCity({ name: '全部', id: '0' }))
-    page.top().querySelectorAll<HTMLElement>('.van-swipe-item')[1]!.click()
+    page.top().querySelectorAll<HTMLElement>('.hotel-home__notice .van-swipe-item')[1]!.click()
     await page.flush()
     expect(page.routes().at(-1)).toBe('commonPage/search')
     expect(page.stack().at(-1)?.query).toMatchObject({ keyword: ' 酒店' })

@@ -9,15 +9,26 @@ const GOODS = '/plugin/ticket.user.goods/list'
 const PICKS = '/plugin/ticket.user.theme/homeChoice'
 const OTHER = 'member/distribution/rules'
 
-const goods = (id: number, name = `商品${id}`) => ({ id, name, tip: '', cover_url: `/g/${id}.png`, tags: [], price: '10.00', sales: 1 })
+const goods = (id: number, name = `商品${id}`) => ({
+  id,
+  name,
+  tip: '',
+  cover_url: `/g/${id}.png`,
+  tags: [],
+  price: '10.00',
+  sales: 1,
+})
 
 function all(page: MountedPage, test: string): HTMLElement[] {
   return [...page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
 }
 const texts = (page: MountedPage, test: string) => all(page, test).map((e) => e.textContent?.trim())
-const cityName = (page: MountedPage) => page.top().querySelector('[data-test="home-city"]')?.textContent?.trim()
+const cityName = (page: MountedPage) =>
+  page.top().querySelector('[data-test="home-city"]')?.textContent?.trim()
 const column = (page: MountedPage, side: 'left' | 'right') =>
-  [...page.top().querySelectorAll(`[data-test="column-${side}"] [data-test="goods-name"]`)].map((e) => e.textContent)
+  [...page.top().querySelectorAll(`[data-test="column-${side}"] [data-test="goods-name"]`)].map(
+    (e) => e.textContent,
+  )
 
 /** Shows the home tab again, as coming back from another page does. */
 async function showAgain(page: MountedPage): Promise<void> {
@@ -105,16 +116,26 @@ describe('home tab', () => {
 
     it('restarts the list at page 1 and keeps the chosen tab', async () => {
       const page = await mountPage('pages/index/index')
-      expect(requestLog(GOODS)[0]?.params).toMatchObject({ page: '1', tags_id: '', area_id: '', sort: '', type: '' })
-      const tab = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.includes('亲子乐园'))
+      expect(requestLog(GOODS)[0]?.params).toMatchObject({
+        page: '1',
+        tags_id: '',
+        area_id: '',
+        sort: '',
+        type: '',
+      })
+      const tab = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) =>
+        t.textContent?.includes('亲子乐园'),
+      )
       await tap(page, tab)
       expect(requestLog(GOODS).at(-1)?.params).toMatchObject({ page: '1', tags_id: '7' })
       await page.reachBottom()
       expect(requestLog(GOODS).at(-1)?.params).toMatchObject({ page: '2', tags_id: '7' })
       await showAgain(page)
       expect(requestLog(GOODS).at(-1)?.params).toMatchObject({ page: '1', tags_id: '7' })
-      const all全球 = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.includes('全球经典'))
-      await tap(page, all全球)
+      const classicTab = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) =>
+        t.textContent?.includes('全球经典'),
+      )
+      await tap(page, classicTab)
       expect(requestLog(GOODS).at(-1)?.params).toMatchObject({ page: '1', tags_id: '0' })
     })
   })
@@ -159,7 +180,9 @@ describe('home tab', () => {
       scriptNext(GOODS, { delayMs: 1000, data: [goods(1, '旧列表')] })
       const page = await mountPage('pages/index/index')
       scriptNext(GOODS, { data: [goods(2, '新列表')] })
-      const tab = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.includes('国内游'))
+      const tab = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) =>
+        t.textContent?.includes('国内游'),
+      )
       await tap(page, tab)
       await vi.advanceTimersByTimeAsync(1100)
       await page.flush()
@@ -168,7 +191,10 @@ describe('home tab', () => {
 
     it('drops picks from an earlier show', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-      scriptNext(PICKS, { delayMs: 1000, data: { booking: [], best: { id: 1, name: '旧王牌', price: '1' }, new: null } })
+      scriptNext(PICKS, {
+        delayMs: 1000,
+        data: { booking: [], best: { id: 1, name: '旧王牌', price: '1' }, new: null },
+      })
       const page = await mountPage('pages/index/index')
       await showAgain(page)
       await vi.advanceTimersByTimeAsync(1100)
@@ -179,7 +205,11 @@ describe('home tab', () => {
 
   describe('blocks', () => {
     it('shows five hot cities of seven and hands a tapped one to the destination tab', async () => {
-      const seven = ['福州', '重庆', '厦门', '杭州', '成都', '三亚', '丽江'].map((name, i) => ({ id: i + 1, name, cover: '' }))
+      const seven = ['福州', '重庆', '厦门', '杭州', '成都', '三亚', '丽江'].map((name, i) => ({
+        id: i + 1,
+        name,
+        cover: '',
+      }))
       scriptNext('/hotel/user.house/hotCity', { data: seven })
       const page = await mountPage('pages/index/index')
       expect(texts(page, 'hot-word')).toEqual(['福州', '重庆', '厦门', '杭州', '成都'])
@@ -241,7 +271,10 @@ describe('home tab', () => {
     it('opens the curated category and its children', async () => {
       const page = await mountPage('pages/index/index')
       await tap(page, all(page, 'curated-more')[0])
-      expect(page.stack().at(-1)).toEqual({ route: 'ticket/index/index', query: { title: '小众种草', cat_id: '20' } })
+      expect(page.stack().at(-1)).toEqual({
+        route: 'ticket/index/index',
+        query: { title: '小众种草', cat_id: '20' },
+      })
       await page.back()
       await tap(page, all(page, 'curated-child')[0])
       expect(page.stack().at(-1)).toEqual({
@@ -251,7 +284,17 @@ describe('home tab', () => {
     })
 
     it('counts the offers down by themselves', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'Date',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+        ],
+      })
       scriptNext(PICKS, {
         data: {
           booking: [{ id: 9, name: '限时好物', price: '99.00', original_price: '199.00', rest_time: 90061 }],

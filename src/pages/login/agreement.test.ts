@@ -9,17 +9,20 @@ describe('agreement pages', () => {
   it.each([
     ['pages/login/tcp', '用户协议', 'lingchuan_useragree.html'],
     ['pages/login/sec', '隐私政策', 'lingchuan_sec.html'],
-  ])('%s shows the server page under "%s" and hides the loading 1000 ms after it is ready', async (route, title, file) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const page = await mountPage(route)
-    expect(page.top().querySelector('.fw-titlebar__title')?.textContent).toBe(title)
-    expect(page.top().querySelector('iframe')?.getAttribute('src')).toBe(`${settings.serverBase}${file}`)
-    expect(fakePlatform.ui.loadingLog[0]).toEqual({ op: 'show', title: '', mask: false })
-    await vi.advanceTimersByTimeAsync(999)
-    expect(fakePlatform.ui.loading.isVisible).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(fakePlatform.ui.loading.isVisible).toBe(false)
-  })
+  ])(
+    '%s shows the server page under "%s" and hides the loading 1000 ms after it is ready',
+    async (route, title, file) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+      const page = await mountPage(route)
+      expect(page.top().querySelector('.fw-titlebar__title')?.textContent).toBe(title)
+      expect(page.top().querySelector('iframe')?.getAttribute('src')).toBe(`${settings.serverBase}${file}`)
+      expect(fakePlatform.ui.loadingLog[0]).toEqual({ op: 'show', title: '', mask: false })
+      await vi.advanceTimersByTimeAsync(999)
+      expect(fakePlatform.ui.loading.isVisible).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(fakePlatform.ui.loading.isVisible).toBe(false)
+    },
+  )
 
   it('does not leave the loading up when the page is left before it is hidden', async () => {
     const page = await mountPage('member/distribution/rules')

@@ -6,7 +6,11 @@ import { storage } from '@/platform/storage'
 import { resetLoginCountDown } from '@/pages/loginCountDown'
 import { mountPage, type MountedPage } from '@/test/harness'
 
-const LOGIN_PATHS = ['/hotel/user.login/phone_login', '/hotel/user.login/account_login', '/hotel/user.send_msg/getVerify']
+const LOGIN_PATHS = [
+  '/hotel/user.login/phone_login',
+  '/hotel/user.login/account_login',
+  '/hotel/user.send_msg/getVerify',
+]
 const BELOW = 'member/distribution/rules'
 
 function el(page: MountedPage, test: string): HTMLElement {
@@ -145,29 +149,38 @@ describe('sign-in page', () => {
     it.each([
       ['phone and SMS code', 0, { mobile: DEMO_CREDENTIALS.phone, code: DEMO_CREDENTIALS.smsCode }],
       ['account and password', 1, { account: DEMO_CREDENTIALS.account, password: DEMO_CREDENTIALS.password }],
-    ])('by %s stores the token and the user, and goes back 1500 ms after the reply', async (_l, form, fields) => {
-      const page = await openSignIn()
-      if (form === 1) await tap(page, 'switch')
-      for (const [box, value] of Object.entries(fields)) await type(page, box, value)
-      await tap(page, 'submit')
-      expect(fakePlatform.ui.lastToast?.title).toBe('登录成功')
-      const token = storage.get('access_token')
-      expect(typeof token === 'string' && token.length > 0).toBe(true)
-      expect(requestLog('/hotel/user.user/index')[0]?.params.access_token).toBe(token)
-      expect(storage.get('user_info')).toMatchObject({ account: DEMO_CREDENTIALS.account, nickname: '林小川' })
-      await vi.advanceTimersByTimeAsync(1499)
-      expect(page.routes()).toEqual([BELOW, 'pages/login/index'])
-      await vi.advanceTimersByTimeAsync(1)
-      await page.flush()
-      expect(page.routes()).toEqual([BELOW])
-    })
+    ])(
+      'by %s stores the token and the user, and goes back 1500 ms after the reply',
+      async (_l, form, fields) => {
+        const page = await openSignIn()
+        if (form === 1) await tap(page, 'switch')
+        for (const [box, value] of Object.entries(fields)) await type(page, box, value)
+        await tap(page, 'submit')
+        expect(fakePlatform.ui.lastToast?.title).toBe('登录成功')
+        const token = storage.get('access_token')
+        expect(typeof token === 'string' && token.length > 0).toBe(true)
+        expect(requestLog('/hotel/user.user/index')[0]?.params.access_token).toBe(token)
+        expect(storage.get('user_info')).toMatchObject({
+          account: DEMO_CREDENTIALS.account,
+          nickname: '林小川',
+        })
+        await vi.advanceTimersByTimeAsync(1499)
+        expect(page.routes()).toEqual([BELOW, 'pages/login/index'])
+        await vi.advanceTimersByTimeAsync(1)
+        await page.flush()
+        expect(page.routes()).toEqual([BELOW])
+      },
+    )
 
     it('sends the boxes as typed and stays on a refused sign-in', async () => {
       const page = await openSignIn()
       await type(page, 'mobile', ' 13900000000')
       await type(page, 'code', '0000')
       await tap(page, 'submit')
-      expect(requestLog('/hotel/user.login/phone_login')[0]?.params).toMatchObject({ phone: ' 13900000000', code: '0000' })
+      expect(requestLog('/hotel/user.login/phone_login')[0]?.params).toMatchObject({
+        phone: ' 13900000000',
+        code: '0000',
+      })
       expect(fakePlatform.ui.lastToast?.title).toBe('验证码错误')
       expect(storage.get('access_token')).toBe('')
       await vi.advanceTimersByTimeAsync(3000)

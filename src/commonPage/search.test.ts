@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest'
+import { requestLog, scriptNext } from '@demo/msw'
+import { fakePlatform } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@/test/harness'
+
+const LIST = '/hotel/user.store/list'
+const AREAS = '/hotel/user.store/area_info'
+const stay = {
+  startDate: '2030-05-01',
+  endDate: '2030-05-03',
+  startWeek: '星期3',
+  endWeek: '星期5',
+  startMonth: 5,
+  endMonth: 5,
+  startDay: 1,
+  endDay: 3,
+  day: 2,
+}
+
+async function openSearch(query: Record<string, string> = {}): Promise<MountedPage> {
+  fakePlatform.storage.set('dateRecord', stay)
+  fakePlatform.storage.set('city', { id: 330100, name: '杭州' })
+  fakePlatform.storage.set('access_token', 'tok-1')
+  return mountPage('commonPage/search', query)
+}
+
+async function tap(page: MountedPage, selector: string, text?: string): Promise<void> {
+  const all = [...page.top().querySelectorAll<HTMLElement>(selector)]
+  const el = text === undefined ? all[0] : all.find((e) => e.textContent?.trim() === text)
+  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
+  el.click()
+  await page.flush()
+}
+
+const lastList = () => requestLog(LIST).at(-1)!.params
+const listCount = () => requestLog(LIST).length
+
+describe('hotel search requests', () => {
+  it('sends all twelve fields with the stored city and dates on the first show', async () => {
+    await openSearch({ keyword: '西湖' })
+    expect(requestLog(LIST)[0]!.params).toEqual({
+      page: '1',
+      area_id: '330100',
+      keyword: '西湖',
+      lng: '',
+      lat: '',
+      house_count: '0',
+      start_date: '2030-05-01',
+      end_date: '2030-05-03',
+      sort: '4',
+      category_id: '',
+      business: '',
+      administrative: '',
+    })
+    expect(requestLog(AREAS).map((r) => r.params)).toEqual([{ id: '330100' }])
+  })
+
+  it('sends area_id "0" for the all-cities record and shows its name', async () => {
+    fakePlatform.storage.set('dateRecord', stay)
+    fakePlatform.storage.set('city', { id: '0', name: '全部' })
+    const page = await mountPage('commonPage/search')
+    expect(lastList()).toMatchObject({ area_id: '0' })
+    expect(page.top().querySelector('.hotel-search__city')?.textContent).toBe('全部')
+  })
+
+  it('sends the guest label, 0 for 人数不限, and resets the guests on the next show', async () => {
+    const page = await openSearch()
+    const chooseGuests = async (label: string) => {
+      await tap(page, '.hotel-search__filter', '标签')
+      await tap(page, '.guest-panel__item', label)
+    }
+    await chooseGuests('3人')
+    expect(lastList()).toMatchObject({ house_count: '3人', page: '1' })
+    await chooseGuests('人数不限')
+    expect(lastList()).toMatchObject({ house_count: '0' })
+    await chooseGuests('5人')
+    await page.navigateTo('/hotel/recommend/index')
+    await page.back()
+    expect(lastList()).toMatchObject({ house_count: '0', page: '1' })
+    expect(page.top().querySelector('.guest-panel__item--on')?.textContent?.trim()).toBe('人数不限')
+  })
+
+  it('keeps keyword and sort over a show but resets areas', async () => {
+    const page = await openSearch({ keyword: '湖' })
+    await tap(page, '.hotel-search__filter', '新品优先')
+    await tap(page, '.hotel-search__sort', '高价优先')
+    await tap(page, '.hotel-search__filter--area')
+    await tap(page, '.area-menu__item', '西湖区')
+    await tap(page, '.area-menu__confirm')
+    expect(lastList()).toMatchObject({ administrative: '西湖区', sort: '2' })
+    await page.navigateTo('/hotel/recommend/index')
+    await page.back()
+    expect(lastList()).toMatchObject({ keyword: '湖', sort: '2', administrative: '', business: '' })
+    expect(page.text()).toContain('区域位置')
+    expect(page.text()).toContain('高价优先')
+  })
+
+  it('sends sort 0 on 查看全部 while the sort button still reads 低价优先', async () => {
+    const page = await openSearch({ keyword: '湖' })
+    await tap(page, '.hotel-search__filter', '新品优先')
+    await tap(page, '.hotel-search__sort', '低价优先')
+    expect(lastList()).toMatchObject({ sort: '3' })
+    await tap(page, '.hotel-search__filter', '查看全部')
+    expect(lastList()).toMatchObject({ sort: '0', keyword: '', house_count: '0', business: '', administrative: '' })
+    expect(page.text()).toContain('低价优先')
+  })
+
+  it('sends the ticked districts and business areas on 确定, and nothing on 清空筛选', async () => {
+    const page = await openSearch()
+    await tap(page, '.hotel-search__filter--area')
+    await tap(page, '.area-menu__item', '西湖区')
+    await tap(page, '.area-menu__item', '滨江区')
+    await tap(page, '.area-menu__item', '湖滨')
+    await tap(page, '.area-menu__confirm')
+    expect(lastList()).toMatchObject({ administrative: '西湖区,滨江区', business: '湖滨', page: '1' })
+    expect(page.top().querySelector('.hotel-search__area-label')?.textContent).toBe('西湖区,滨江区')
+    const sent = listCount()
+    await tap(page, '.hotel-search__filter--area')
+    await tap(page, '.area-menu__clear')
+    expect(listCount()).toBe(sent)
+    expect(page.top().querySelector('.hotel-search__area-label')?.textContent).toBe('区域位置')
+  })
+
+  it('only asks for the position when 距离优先 is tapped before one arrived', async () => {
+    fakePlatform.location.deny()
+    fakePlatform.ui.nextModal(false)
+    const page = await openSearch()
+    await tap(page, '.hotel-search__filter', '新品优先')
+    const sent = listCount()
+    const asked = fakePlatform.location.positionCalls.length
+    fakePlatform.location.grant({ latitude: 30.27, longitude: 120.15 })
+    await tap(page, '.hotel-search__sort', '距离优先')
+    expect(listCount()).toBe(sent)
+    expect(fakePlatform.location.positionCalls.length).toBe(asked + 1)
+    expect(page.top().querySelector('.hotel-search__sort--on')?.textContent).toContain('新品优先')
+    await tap(page, '.hotel-search__sort', '距离优先')
+    expect(lastList()).toMatchObject({ sort: '1', lat: '30.27', lng: '120.15' })
+  })
+})
+
+describe('hotel search results', () => {
+  it('shows shortened addresses and pages on at the bottom', async () => {
+    const page = await openSearch()
+    expect(page.top().querySelectorAll('.hotel-card')).toHaveLength(6)
+    expect(page.top().querySelector('.hotel-card__address')?.textContent).toMatch(/^[^市]*区/)
+    await page.reachBottom()
+    expect(lastList()).toMatchObject({ page: '2' })
+    expect(page.top().querySelectorAll('.hotel-card')).toHaveLength(12)
+  })
+
+  it('shows 没有数据 and 加载完了 for an empty first page', async () => {
+    scriptNext(LIST, { code: 0, data: [] })
+    const page = await openSearch()
+    expect(page.text()).toContain('没有数据，请更换搜索条件')
+    expect(page.text()).toContain('加载完了')
+  })
+
+  it('keeps its page number after an empty later page', async () => {
+    const page = await openSearch()
+    scriptNext(LIST, { code: 0, data: [] })
+    await page.reachBottom()
+    expect(lastList()).toMatchObject({ page: '2' })
+    expect(page.text()).not.toContain('没有数据，请更换搜索条件')
+    await page.reachBottom()
+    expect(lastList()).toMatchObject({ page: '3' })
+  })
+
+  it('opens the sign-in page for a card when signed out', async () => {
+    const page = await openSearch()
+    fakePlatform.storage.set('access_token', '')
+    await tap(page, '.hotel-card')
+    expect(page.routes().at(-1)).toBe('pages/login/index')
+  })
+})
