@@ -69,7 +69,7 @@ export interface DemoHotelOrder {
 
 /**
  * What `HotelUserHomeOrderSubmit` received, plus what the booking handler computed (`pay_price`, and `price`
- * when it has it). Guest names may arrive as a list, as comma-joined text or as `name[0]`, `name[1]` … fields.
+ * when it has it). Guest names may arrive as a list, as JSON or comma-joined text, or as `name[0]`, `name[1]` … fields.
  */
 export interface NewHotelOrderFields {
   /** The room id. */
@@ -135,11 +135,24 @@ function isMoney(value: string): boolean {
   return /^\d+(\.\d{1,2})?$/.test(value)
 }
 
+// The app sends a list as JSON text; older clients joined the names with ",".
+function listFromText(value: string): string[] {
+  if (value.trim().startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(value)
+      if (Array.isArray(parsed)) return parsed.map(text)
+    } catch {
+      // Not JSON after all: read it as joined names.
+    }
+  }
+  return value.split(',')
+}
+
 function guestNames(fields: NewHotelOrderFields): string[] {
   const listed = fields.name
   let names: string[] = []
   if (Array.isArray(listed)) names = listed.map(text)
-  else if (typeof listed === 'string') names = listed.split(',')
+  else if (typeof listed === 'string') names = listFromText(listed)
   else {
     names = Object.keys(fields)
       .filter((key) => /^name\[\d*\]$/.test(key))

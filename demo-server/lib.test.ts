@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineHandlers, isHandlerFile, loadHandlersFromGlob, ok } from './lib'
+import { defineHandlers, isHandlerFile, loadHandlersFromGlob, mergeHandlerModules, ok } from './lib'
 
 const answer = () => ok(null)
 
@@ -17,13 +17,16 @@ describe('loadHandlersFromGlob', () => {
     ])
   })
 
-  it('refuses two files answering the same operation', () => {
-    expect(() =>
-      loadHandlersFromGlob({
-        './handlers/a.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
-        './handlers/b.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
-      }),
-    ).toThrow('/hotel/user.store/list is answered by both ./handlers/a.ts and ./handlers/b.ts')
+  it('reports two files answering the same operation and keeps the first', () => {
+    const first = () => ok('a')
+    const { handlers, conflicts } = mergeHandlerModules({
+      './handlers/b.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
+      './handlers/a.ts': { default: defineHandlers({ '/hotel/user.store/list': first }) },
+    })
+    expect(handlers['/hotel/user.store/list']).toBe(first)
+    expect(conflicts).toEqual([
+      '/hotel/user.store/list is answered by both ./handlers/a.ts and ./handlers/b.ts; ./handlers/a.ts answers it',
+    ])
   })
 
   it('refuses a handler file whose default export is not defineHandlers(…)', () => {

@@ -89,14 +89,20 @@ export function isHandlerFile(file: string): boolean {
   return /\.ts$/.test(name) && !/\.(test|spec|d)\.ts$/.test(name) && !name.startsWith('_')
 }
 
+export interface MergedHandlers {
+  handlers: HandlerMap
+  /** One line per operation that two files answer; the first file (in name order) keeps it. */
+  conflicts: string[]
+}
+
 /**
  * Merges handler modules (file → module namespace), e.g. the result of
  * `import.meta.glob('./handlers/*.ts', { eager: true })` or of importing each file in Node.
- * Two files answering the same path is an error, so sections cannot silently shadow each other.
  */
-export function loadHandlersFromGlob(modules: Record<string, unknown>): HandlerMap {
+export function mergeHandlerModules(modules: Record<string, unknown>): MergedHandlers {
   const merged: Record<string, Handler> = {}
   const owner: Record<string, string> = {}
+  const conflicts: string[] = []
   for (const file of Object.keys(modules).sort()) {
     if (!isHandlerFile(file)) continue
     const exported = (modules[file] as { default?: unknown } | undefined)?.default
@@ -104,10 +110,23 @@ export function loadHandlersFromGlob(modules: Record<string, unknown>): HandlerM
       throw new Error(`demo: ${file} must default-export defineHandlers({ … })`)
     }
     for (const [path, handler] of Object.entries(exported)) {
-      if (owner[path]) throw new Error(`demo: ${path} is answered by both ${owner[path]} and ${file}`)
+      if (owner[path]) {
+        conflicts.push(`${path} is answered by both ${owner[path]} and ${file}; ${owner[path]} answers it`)
+        continue
+      }
       owner[path] = file
       merged[path] = handler
     }
   }
-  return Object.freeze(merged)
+  return { handlers: Object.freeze(merged), conflicts }
+}
+
+/**
+ * The handlers of the given modules. An operation answered by two files is reported (and a test of the
+ * handler folder fails on it) but does not stop the demo, so one clash does not break everybody's tests.
+ */
+export function loadHandlersFromGlob(modules: Record<string, unknown>): HandlerMap {
+  const { handlers, conflicts } = mergeHandlerModules(modules)
+  for (const conflict of conflicts) console.warn(`demo: ${conflict}`)
+  return handlers
 }

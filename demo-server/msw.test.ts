@@ -1,6 +1,6 @@
 import { getResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoMsw, demoHandlers, requestLog, resetDemo, scriptNext } from './msw'
+import { createDemoMsw, demoHandlerConflicts, demoHandlers, requestLog, resetDemo, scriptNext } from './msw'
 
 const handlers = createDemoMsw()
 
@@ -24,6 +24,7 @@ describe('createDemoMsw', () => {
   it('loads every handler file of the sections without two answering one operation', () => {
     expect(demoHandlers()).toHaveProperty(['/hotel/user.login/phone_login'])
     expect(demoHandlers()).toHaveProperty(['/admin/attachment/upload'])
+    expect(demoHandlerConflicts()).toEqual([])
   })
 
   it.each(['http://localhost:3000', 'https://api.example.cn/app'])(

@@ -1,20 +1,26 @@
 // The demo handlers for page tests: msw request handlers over the same code the demo server runs.
 import { http, type RequestHandler } from 'msw'
-import { loadHandlersFromGlob, type HandlerMap } from './lib'
+import { loadHandlersFromGlob, mergeHandlerModules, type HandlerMap } from './lib'
 import { answerMap, MAP_PREFIX } from './map'
 import { answerOperation } from './operations'
 
 export { requestLog, resetDemo, scriptNext } from './control'
 export type { LoggedRequest, ScriptedReply } from './control'
 
+const handlerModules = (): Record<string, unknown> =>
+  import.meta.glob(['./handlers/*.ts', '!./handlers/*.test.ts', '!./handlers/_*.ts'], { eager: true })
+
 let loaded: HandlerMap | undefined
 
 /** Every handler file of demo-server/handlers/, loaded once per test file. */
 export function demoHandlers(): HandlerMap {
-  loaded ??= loadHandlersFromGlob(
-    import.meta.glob(['./handlers/*.ts', '!./handlers/*.test.ts', '!./handlers/_*.ts'], { eager: true }),
-  )
+  loaded ??= loadHandlersFromGlob(handlerModules())
   return loaded
+}
+
+/** Operations that two handler files answer (should be none). */
+export function demoHandlerConflicts(): string[] {
+  return mergeHandlerModules(handlerModules()).conflicts
 }
 
 /** msw handlers answering the app's operations (any origin, at index.php) and the map stand-in. */

@@ -143,9 +143,33 @@ function seedHeld(nowS: number): DemoHeldCoupon[] {
     usable: true,
   }))
   const spent: DemoHeldCoupon[] = [
-    { id: 601, type: 1, name: '国庆住宿立减券', price: '30', full_price: '300', endAt: nowS - 20 * DAY_S, usable: false },
-    { id: 602, type: 2, name: '春游门票满减券', price: '10', full_price: '99', endAt: nowS - 40 * DAY_S, usable: false },
-    { id: 603, type: 1, name: '新年酒店抵扣券', price: '50', full_price: '500', endAt: nowS - 90 * DAY_S, usable: false },
+    {
+      id: 601,
+      type: 1,
+      name: '国庆住宿立减券',
+      price: '30',
+      full_price: '300',
+      endAt: nowS - 20 * DAY_S,
+      usable: false,
+    },
+    {
+      id: 602,
+      type: 2,
+      name: '春游门票满减券',
+      price: '10',
+      full_price: '99',
+      endAt: nowS - 40 * DAY_S,
+      usable: false,
+    },
+    {
+      id: 603,
+      type: 1,
+      name: '新年酒店抵扣券',
+      price: '50',
+      full_price: '500',
+      endAt: nowS - 90 * DAY_S,
+      usable: false,
+    },
   ]
   return [...usable, ...spent]
 }
@@ -153,19 +177,53 @@ function seedHeld(nowS: number): DemoHeldCoupon[] {
 function seedCentre(nowS: number): DemoCoupon[] {
   return [
     { id: 701, type: 1, name: '<p>翎川云酒店<b>新人专享</b>，满200减30</p>', price: '30', full_price: '200' },
-    { id: 702, type: 2, name: '<p>景区门票通用券，全国<b>200+</b>景区可用</p>', price: '15', full_price: '99' },
+    {
+      id: 702,
+      type: 2,
+      name: '<p>景区门票通用券，全国<b>200+</b>景区可用</p>',
+      price: '15',
+      full_price: '99',
+    },
     { id: 703, type: 1, name: '<p>连住两晚及以上可用</p>', price: '60', full_price: '600' },
     { id: 704, type: 2, name: '<p>亲子游乐园门票专享</p>', price: '20', full_price: '150' },
     { id: 705, type: 1, name: '<p>温泉度假酒店专享券</p>', price: '80', full_price: '800' },
     { id: 706, type: 2, name: '<p>夜游项目门票立减</p>', price: '8', full_price: '58' },
-  ].map((coupon, i) => ({ ...coupon, type: coupon.type as 1 | 2, endAt: Math.floor(nowS / DAY_S + 15 + i * 7) * DAY_S }))
+  ].map((coupon, i) => ({
+    ...coupon,
+    type: coupon.type as 1 | 2,
+    endAt: Math.floor(nowS / DAY_S + 15 + i * 7) * DAY_S,
+  }))
 }
 
 function seedHeartCards(): DemoHeartCard[] {
   return [
-    { id: 301, card_type: 1, card_type_text: '储值卡', title: '翎川心意卡·山水', money: '500.00', status_des: '可使用', card_no: 'LC2024080100301' },
-    { id: 302, card_type: 1, card_type_text: '储值卡', title: '翎川心意卡·花开', money: '200.00', status_des: '可使用', card_no: 'LC2024091500302' },
-    { id: 303, card_type: 2, card_type_text: '礼品卡', title: '翎川心意卡·团圆', money: '88.00', status_des: '可使用', card_no: 'LC2024100200303' },
+    {
+      id: 301,
+      card_type: 1,
+      card_type_text: '储值卡',
+      title: '翎川心意卡·山水',
+      money: '500.00',
+      status_des: '可使用',
+      card_no: 'LC2024080100301',
+    },
+    {
+      id: 302,
+      card_type: 1,
+      card_type_text: '储值卡',
+      title: '翎川心意卡·花开',
+      money: '200.00',
+      status_des: '可使用',
+      card_no: 'LC2024091500302',
+    },
+    {
+      id: 303,
+      card_type: 2,
+      card_type_text: '礼品卡',
+      title: '翎川心意卡·团圆',
+      money: '88.00',
+      status_des: '可使用',
+      card_no: 'LC2024100200303',
+    },
   ]
 }
 

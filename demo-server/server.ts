@@ -41,7 +41,7 @@ const MIME: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
 }
 
-/** Imports every handler file of `dir` (see isHandlerFile) and merges them. */
+/** Imports every handler file of `dir` (see isHandlerFile) and merges them; clashes are reported. */
 export async function loadHandlersFromDir(dir: string = HANDLERS_DIR): Promise<HandlerMap> {
   const modules: Record<string, unknown> = {}
   for (const name of readdirSync(dir).sort()) {

@@ -9,8 +9,8 @@ async function push(page: Page, url: string) {
   await page.evaluate((u) => window.__app?.navigateTo(u), url)
 }
 
-async function openHotel(page: Page, query = 'store_id=101') {
-  await page.goto(`/#/hotel/detail/index?${query}`)
+async function openHotel(page: Page, query = 'store_id=101', platform = '') {
+  await page.goto(`/${platform ? `?platform=${platform}` : ''}#/hotel/detail/index?${query}`)
   await expect(topPage(page)).toHaveAttribute('data-route', 'hotel/detail/index')
   await expect(topPage(page).getByText('高级大床房')).toBeVisible()
 }
@@ -21,8 +21,15 @@ test.describe('hotel details', () => {
   test('a hotel card shows the placeholder, then rooms with deals, and new dates ask for rooms again', async ({
     page,
     demo,
+    signIn,
   }) => {
+    await signIn(page)
     await page.goto('/#/hotel/index/index')
+    // Without a chosen city the hotel home asks for a place first; leaving the chooser keeps "全部".
+    const chooser = page.getByTestId('demo-sheet')
+    await expect(chooser).toContainText('选择位置')
+    await chooser.getByText('取消').click()
+    await expect(chooser).toBeHidden()
     await expect(topPage(page).locator('.hotel-home__card').first()).toBeVisible()
     await demo.next(INFO, { delayMs: 1200 })
     await topPage(page).locator('.hotel-home__card').first().click()
@@ -68,7 +75,10 @@ test.describe('hotel details', () => {
     await expect(inTop(page, 'date-bar')).toContainText('3月5日 星期2入住')
     await expect(inTop(page, 'date-bar')).toContainText('3晚')
     await expect.poll(async () => (await demo.log(INFO)).length).toBeGreaterThan(before)
-    expect((await demo.log(INFO)).at(-1)?.params).toMatchObject({ start_date: '2030-03-05', end_date: '2030-03-08' })
+    expect((await demo.log(INFO)).at(-1)?.params).toMatchObject({
+      start_date: '2030-03-05',
+      end_date: '2030-03-08',
+    })
     await expect(room(page, '行政套房').locator('[data-test="deal-row"]')).toHaveCount(0)
   })
 
@@ -104,7 +114,7 @@ test.describe('hotel details', () => {
 
   test('address to AMap, share and poster', async ({ page, signIn }) => {
     const { user } = await signIn(page)
-    await openHotel(page)
+    await openHotel(page, 'store_id=101', 'android')
 
     await inTop(page, 'address-row').click()
     const sheet = page.locator('.van-action-sheet')
@@ -117,7 +127,9 @@ test.describe('hotel details', () => {
     await page.locator('.van-dialog__confirm').click()
 
     await inTop(page, 'share').click()
-    await expect(demoSheet).toContainText(`/hotel/detail/index?store_id=101&user_parent_id=${String(user.id)}`)
+    await expect(demoSheet).toContainText(
+      `/hotel/detail/index?store_id=101&user_parent_id=${String(user.id)}`,
+    )
     await demoSheet.getByText('分享', { exact: true }).click()
     await expect(demoSheet).toBeHidden()
 

@@ -86,7 +86,10 @@ test.describe('profile, wallet and account', () => {
     expect(asked.slice(0, 3)).toEqual(['1', '2', '3'])
   })
 
-  test('settings: about, then log-out opens sign-in and the profile shows signed out', async ({ page, signIn }) => {
+  test('settings: about, then log-out opens sign-in and the profile shows signed out', async ({
+    page,
+    signIn,
+  }) => {
     await signIn(page)
     await setStorage(page, { isShow: 1 })
     await openProfile(page)

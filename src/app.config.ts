@@ -124,7 +124,12 @@ export const pages = [
   titled('member/index', '会员'),
   titled('member/cardList', '会员卡片'),
   titled('member/detail', '卡片详情'),
-  { route: 'member/distribution/index', title: '分销中心', titleColor: '#ffffff', titleBackground: '#FF824C' },
+  {
+    route: 'member/distribution/index',
+    title: '分销中心',
+    titleColor: '#ffffff',
+    titleBackground: '#FF824C',
+  },
   titled('member/distribution/record', '提现记录'),
   titled('member/distribution/qrCode', '推广码'),
   titled('member/distribution/team', '我的团队'),

@@ -10,8 +10,12 @@ import type CarouselType from './components/carousel.vue'
 import type RichHtmlType from './components/rich-html.vue'
 
 // The sanitiser and the swipe control are only fetched by the pages that show them.
-const Carousel = defineAsyncComponent(() => import('./components/carousel.vue')) as unknown as typeof CarouselType
-const RichHtml = defineAsyncComponent(() => import('./components/rich-html.vue')) as unknown as typeof RichHtmlType
+const Carousel = defineAsyncComponent(
+  () => import('./components/carousel.vue'),
+) as unknown as typeof CarouselType
+const RichHtml = defineAsyncComponent(
+  () => import('./components/rich-html.vue'),
+) as unknown as typeof RichHtmlType
 
 /** What every page can use without importing it: the three bar/button components and the shared objects. */
 export function installGlobals(app: App): void {

@@ -3,6 +3,7 @@
 import { defineHandlers, fail, ok, type HandlerCtx } from '../lib'
 import { perUser } from '../db'
 import { houseList, nearbyHotels, reviewSummary, storeInfo, villaById } from '../hotelDetails'
+import { hotelReviewCount } from '../hotelReviews'
 
 /** Referrers a user joined through a shared link, newest last. */
 const joinedTeams = perUser<string[]>(() => [])
@@ -23,7 +24,9 @@ export default defineHandlers({
 
   '/hotel/user.comment/commentInfo': (ctx) => {
     const summary = reviewSummary(ctx.params.id ?? '')
-    return summary ? ok(summary) : fail(1, '酒店不存在或已下架')
+    return summary
+      ? ok({ ...summary, commentNum: hotelReviewCount(ctx.params.id ?? '') })
+      : fail(1, '酒店不存在或已下架')
   },
 
   '/hotel/user.house/details': (ctx) => {

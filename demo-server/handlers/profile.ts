@@ -2,7 +2,15 @@
 import { randomBytes } from 'node:crypto'
 import * as db from '../db'
 import { defineHandlers, fail, ok, withUser, type HandlerCtx, type Reply } from '../lib'
-import { addBill, billMatches, monthLabel, profileState, toDemoCents, yuan, type DemoBill } from '../profileData'
+import {
+  addBill,
+  billMatches,
+  monthLabel,
+  profileState,
+  toDemoCents,
+  yuan,
+  type DemoBill,
+} from '../profileData'
 
 function usableCount(user: db.DemoUser): number {
   return profileState(user).held.filter((coupon) => coupon.usable).length
@@ -79,8 +87,8 @@ function updatePassword(ctx: HandlerCtx, user: db.DemoUser): Reply {
 }
 
 export default defineHandlers({
-  '/hotel/user.user/userHeartCard': withUser((_ctx, user) => {
-    const status = _ctx.params.status ?? ''
+  '/hotel/user.user/userHeartCard': withUser((ctx, user) => {
+    const status = ctx.params.status ?? ''
     const cards = profileState(user).heartCards
     return ok(status === '' || status === '1' ? cards : [])
   }),
@@ -99,7 +107,11 @@ export default defineHandlers({
   '/plugin/movie.user.user/recharge': withUser((ctx, user) => {
     const amount = rechargeMoney(ctx.params.money ?? '')
     if (amount === null) return fail(1, '充值金额不正确')
-    const order = { order_no: `CZ${Date.now()}${randomBytes(2).toString('hex')}`, money: yuan(amount), paid: false }
+    const order = {
+      order_no: `CZ${Date.now()}${randomBytes(2).toString('hex')}`,
+      money: yuan(amount),
+      paid: false,
+    }
     profileState(user).recharges.push(order)
     return ok({
       appid: 'wx-demo-app',
@@ -133,7 +145,11 @@ export default defineHandlers({
   '/hotel/user.user/couponCenter': withUser((ctx, user) => {
     const { page, limit } = pageOf(ctx, 5)
     const list = profileState(user).centre
-    return ok(list.slice((page - 1) * limit, page * limit).map(({ endAt, ...coupon }) => ({ ...coupon, end_time: endAt })))
+    return ok(
+      list
+        .slice((page - 1) * limit, page * limit)
+        .map(({ endAt, ...coupon }) => ({ ...coupon, end_time: endAt })),
+    )
   }),
 
   '/hotel/user.user/receiveCoupon': withUser((ctx, user) => {

@@ -6,6 +6,15 @@ import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
 
+const traveller = {
+  id: 1,
+  name: '林小川',
+  phone: '13800138000',
+  identity_num: '330102199001011234',
+  address: '',
+  is_default: 1,
+}
+
 async function typeInto(page: MountedPage, index: number, text: string): Promise<void> {
   const input = page.top().querySelectorAll<HTMLInputElement>('input')[index]!
   input.value = text
@@ -22,15 +31,28 @@ const errors = (page: MountedPage) =>
   [...page.top().querySelectorAll('.van-field__error-message')].map((el) => el.textContent)
 
 function fillStorage(): void {
-  for (const [key, value] of Object.entries({ isShow: 1, city: { id: 1, name: '杭州' }, cart_list: [], dateRecord: { day: 1 } })) {
+  for (const [key, value] of Object.entries({
+    isShow: 1,
+    city: { id: 1, name: '杭州' },
+    cart_list: [],
+    dateRecord: { day: 1 },
+  })) {
     fakePlatform.storage.set(key, value)
   }
 }
 
-const storedKeys = () => ['isShow', 'city', 'cart_list', 'dateRecord', 'access_token', 'user_info'].map((k) => fakePlatform.storage.get(k))
+const storedKeys = () =>
+  ['isShow', 'city', 'cart_list', 'dateRecord', 'access_token', 'user_info'].map((k) =>
+    fakePlatform.storage.get(k),
+  )
 
 beforeEach(() => {
-  realPagesOnly(['commonPage/accountSecurity', 'commonPage/phoneBinding', 'commonPage/changePassword', 'commonPage/accountOver'])
+  realPagesOnly([
+    'commonPage/accountSecurity',
+    'commonPage/phoneBinding',
+    'commonPage/changePassword',
+    'commonPage/accountOver',
+  ])
 })
 
 afterEach(() => {
@@ -74,7 +96,9 @@ describe('password change', () => {
     await typeInto(page, 0, 'p'.repeat(length))
     await typeInto(page, 1, 'p'.repeat(length))
     await tap(page, '.password__submit')
-    expect(requestLog('/hotel/user.user/updatePasswrod')[0]?.params).toMatchObject({ password: 'p'.repeat(length) })
+    expect(requestLog('/hotel/user.user/updatePasswrod')[0]?.params).toMatchObject({
+      password: 'p'.repeat(length),
+    })
   })
 
   it.each([
@@ -107,7 +131,8 @@ describe('password change', () => {
       expect(fakePlatform.storage.get('user_info')).toEqual({ nickname: '林小川' })
     }
     expect(page.routes().at(-1)).toBe(route)
-    expect([...page.wrapper.element.ownerDocument.querySelectorAll<HTMLInputElement>('.password input')].every((i) => i.value === '')).toBe(true)
+    const boxes = [...document.querySelectorAll('.password input')] as HTMLInputElement[]
+    expect(boxes.every((box) => box.value === '')).toBe(true)
   })
 })
 
@@ -145,7 +170,11 @@ describe('phone binding', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     await tap(page, '.binding__send')
     expect(fakePlatform.ui.toasts.map((t) => t.title)).toContain(message)
-    expect(requestLog('/hotel/user.send_msg/getReplaceAccountVerify')[0]?.params).toMatchObject({ phone: '13900139000', type: '1', acid: '1' })
+    expect(requestLog('/hotel/user.send_msg/getReplaceAccountVerify')[0]?.params).toMatchObject({
+      phone: '13900139000',
+      type: '1',
+      acid: '1',
+    })
     const label = () => page.top().querySelector('.binding__send')?.textContent?.trim()
     expect(label()).toBe('60后重新获取')
     vi.advanceTimersByTime(1000)
@@ -180,7 +209,7 @@ describe('phone binding', () => {
     fillStorage()
     fakePlatform.ui.nextModal(isConfirmed)
     const page = await mountPage('commonPage/phoneBinding')
-    useStore().setContactInfo({ name: '林小川' })
+    useStore().setContactInfo(traveller)
     await typeInto(page, 0, '13900139000')
     await typeInto(page, 1, '1234')
     await tap(page, '.binding__submit')
@@ -238,7 +267,8 @@ describe('account closing', () => {
     await tap(page, '.van-checkbox')
     await tap(page, '.closing__submit')
     expect(fakePlatform.ui.lastToast?.title).toBe('账号已注销')
-    for (const key of ['access_token', 'user_info', 'editInfo']) expect(fakePlatform.storage.get(key)).toBe('')
+    for (const key of ['access_token', 'user_info', 'editInfo'])
+      expect(fakePlatform.storage.get(key)).toBe('')
     expect(fakePlatform.storage.get('isShow')).toBe(1)
     expect(page.routes()).toEqual(['pages/index/index'])
   })

@@ -35,8 +35,14 @@ export interface CouponListParams {
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserUserCouponList: { params: CouponListParams; data: UserCoupon[] }
-    HotelUserUserCouponCenter: { params: { access_token: string; page: number; limit: number }; data: CenterCoupon[] }
-    HotelUserUserReceiveCoupon: { params: { access_token: string; coupon_id: number | string }; data: unknown }
+    HotelUserUserCouponCenter: {
+      params: { access_token: string; page: number; limit: number }
+      data: CenterCoupon[]
+    }
+    HotelUserUserReceiveCoupon: {
+      params: { access_token: string; coupon_id: number | string }
+      data: unknown
+    }
     HotelUserGetReplaceAccountVerify: { params: { phone: string; type: number; acid: number }; data: unknown }
     HotelUserReplaceAccount: { params: { phone: string; code: string; access_token: string }; data: unknown }
     HotelUserUpdatePasswrod: {

@@ -21,7 +21,8 @@ async function tapDay(page: MountedPage, value: number): Promise<void> {
   await page.flush()
 }
 
-const stored = () => fakePlatform.storage.get('dateRecord') as { startDate: string; endDate: string; day: number }
+const stored = () =>
+  fakePlatform.storage.get('dateRecord') as { startDate: string; endDate: string; day: number }
 const confirmButton = (page: MountedPage) =>
   [...page.top().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('确认'))!
 

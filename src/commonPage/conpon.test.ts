@@ -10,7 +10,9 @@ const cards = (page: MountedPage) => page.top().querySelectorAll('.coupon-card')
 const askedPages = () => requestLog(LIST).map((entry) => `${entry.params.status}:${entry.params.page}`)
 
 async function tapTab(page: MountedPage, label: string): Promise<void> {
-  ;[...page.top().querySelectorAll<HTMLElement>('.coupons__tab')].find((el) => el.textContent?.trim() === label)?.click()
+  ;[...page.top().querySelectorAll<HTMLElement>('.coupons__tab')]
+    .find((el) => el.textContent?.trim() === label)
+    ?.click()
   await page.flush()
 }
 

@@ -5,8 +5,13 @@ import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTest
 
 const ROUTE = 'commonPage/feedback'
 
-const tiles = (page: MountedPage) => [...page.top().querySelectorAll<HTMLElement>('.feedback-pictures__tile:not(.feedback-pictures__add)')]
-const answer = (id: number) => ({ status: 200, body: JSON.stringify({ code: 0, msg: '', data: { id, url: `https://cdn.example.cn/${id}.jpg` } }) })
+const tiles = (page: MountedPage) => [
+  ...page.top().querySelectorAll<HTMLElement>('.feedback-pictures__tile:not(.feedback-pictures__add)'),
+]
+const answer = (id: number) => ({
+  status: 200,
+  body: JSON.stringify({ code: 0, msg: '', data: { id, url: `https://cdn.example.cn/${id}.jpg` } }),
+})
 
 async function pick(page: MountedPage, paths: string[]): Promise<void> {
   fakePlatform.media.nextImages(paths)
@@ -47,7 +52,10 @@ describe('feedback page', () => {
     const page = await mountPage(ROUTE)
     const first = fakePlatform.http.holdUpload()
     const second = fakePlatform.http.holdUpload()
-    fakePlatform.http.nextUpload({ status: 200, body: JSON.stringify({ code: 1, msg: '文件过大', data: null }) })
+    fakePlatform.http.nextUpload({
+      status: 200,
+      body: JSON.stringify({ code: 1, msg: '文件过大', data: null }),
+    })
     const fourth = fakePlatform.http.holdUpload()
     await pick(page, ['/local/1.jpg', '/local/2.jpg', '/local/3.jpg', '/local/4.jpg'])
     fourth.resolve(answer(44))

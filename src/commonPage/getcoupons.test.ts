@@ -62,7 +62,16 @@ describe('coupon centre', () => {
 
   it('opens the details with the name as rich text', async () => {
     scriptNext(CENTRE, {
-      data: [{ id: 1, type: 1, name: '<p>满200减<b>30</b>&amp;可叠加</p>', price: '30', full_price: '200', end_time: 1748736000 }],
+      data: [
+        {
+          id: 1,
+          type: 1,
+          name: '<p>满200减<b>30</b>&amp;可叠加</p>',
+          price: '30',
+          full_price: '200',
+          end_time: 1748736000,
+        },
+      ],
     })
     const page = await mountPage(ROUTE)
     cards(page)[0]!.querySelector<HTMLElement>('.coupon-card__scope')!.click()

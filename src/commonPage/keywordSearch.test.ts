@@ -12,7 +12,9 @@ async function type(page: MountedPage, text: string): Promise<void> {
 }
 
 async function tapText(page: MountedPage, selector: string, text: string): Promise<void> {
-  const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
+  const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find(
+    (e) => e.textContent?.trim() === text,
+  )
   if (!el) throw new Error(`no ${selector} ${text}`)
   el.click()
   await page.flush()
@@ -25,8 +27,8 @@ async function search(page: MountedPage, text: string): Promise<void> {
 }
 
 const historyChips = (page: MountedPage) =>
-  [...(page.top().querySelector('.keyword-page__block')?.querySelectorAll('.keyword-page__chip') ?? [])].map((c) =>
-    c.textContent?.trim(),
+  [...(page.top().querySelector('.keyword-page__block')?.querySelectorAll('.keyword-page__chip') ?? [])].map(
+    (c) => c.textContent?.trim(),
   )
 
 describe('keyword search', () => {
@@ -67,7 +69,9 @@ describe('keyword search', () => {
     const page = await mountPage('commonPage/keywordSearch')
     await tapText(page, '.keyword-page__chip', '近西湖')
     await tapText(page, '.keyword-page__chip', '商务出行')
-    const marked = [...page.top().querySelectorAll('.keyword-page__chip--active')].map((c) => c.textContent?.trim())
+    const marked = [...page.top().querySelectorAll('.keyword-page__chip--active')].map((c) =>
+      c.textContent?.trim(),
+    )
     expect(marked).toEqual(['商务出行'])
     expect(input(page).value).toBe('商务出行')
   })

@@ -114,17 +114,20 @@ describe('recharge page', () => {
     expect(fakePlatform.storage.get('money')).toBe('')
   })
 
-  it.each(['fail', 'cancel'] as const)('after a payment %s says "充值失败" and goes back 1000 ms later', async (outcome) => {
-    const page = await openRecharge()
-    fakePlatform.pay.nextResult(outcome)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapRecharge(page)
-    expect(fakePlatform.ui.lastToast?.title).toBe('充值失败')
-    expect(requestLog('/plugin/movie.user.user/info')).toEqual([])
-    vi.advanceTimersByTime(1000)
-    await page.flush()
-    expect(page.routes()).toEqual(['pages/profile/purse'])
-  })
+  it.each(['fail', 'cancel'] as const)(
+    'after a payment %s says "充值失败" and goes back 1000 ms later',
+    async (outcome) => {
+      const page = await openRecharge()
+      fakePlatform.pay.nextResult(outcome)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await tapRecharge(page)
+      expect(fakePlatform.ui.lastToast?.title).toBe('充值失败')
+      expect(requestLog('/plugin/movie.user.user/info')).toEqual([])
+      vi.advanceTimersByTime(1000)
+      await page.flush()
+      expect(page.routes()).toEqual(['pages/profile/purse'])
+    },
+  )
 
   it('stays open and shows the message when the server refuses the order', async () => {
     const page = await openRecharge()

@@ -101,7 +101,13 @@ describe('hotel search requests', () => {
     await tap(page, '.hotel-search__sort', '低价优先')
     expect(lastList()).toMatchObject({ sort: '3' })
     await tap(page, '.hotel-search__filter', '查看全部')
-    expect(lastList()).toMatchObject({ sort: '0', keyword: '', house_count: '0', business: '', administrative: '' })
+    expect(lastList()).toMatchObject({
+      sort: '0',
+      keyword: '',
+      house_count: '0',
+      business: '',
+      administrative: '',
+    })
     expect(page.text()).toContain('低价优先')
   })
 

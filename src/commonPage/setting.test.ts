@@ -5,11 +5,22 @@ import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
 
+const traveller = {
+  id: 1,
+  name: '林小川',
+  phone: '13800138000',
+  identity_num: '330102199001011234',
+  address: '',
+  is_default: 1,
+}
+
 const ROUTE = 'commonPage/setting'
 const UPDATE = '/hotel/user.home/updateJudge'
 
 async function tapRow(page: MountedPage, label: string): Promise<void> {
-  ;[...page.top().querySelectorAll<HTMLElement>('.van-cell')].find((el) => el.textContent?.includes(label))?.click()
+  ;[...page.top().querySelectorAll<HTMLElement>('.van-cell')]
+    .find((el) => el.textContent?.includes(label))
+    ?.click()
   await page.flush()
 }
 
@@ -55,17 +66,23 @@ describe('settings', () => {
 
     it('clears the user and the last traveller, keeps the rest, and opens sign-in 800 ms later', async () => {
       signInDemoUser()
-      const kept = { isShow: 1, dateRecord: { startDate: '2025-05-01' }, city: { id: 3, name: '杭州' }, cart_list: [{ goods: [{ num: 1 }] }] }
+      const kept = {
+        isShow: 1,
+        dateRecord: { startDate: '2025-05-01' },
+        city: { id: 3, name: '杭州' },
+        cart_list: [{ goods: [{ num: 1 }] }],
+      }
       for (const [key, value] of Object.entries(kept)) fakePlatform.storage.set(key, value)
       fakePlatform.storage.set('user_info', { nickname: '林小川' })
       fakePlatform.storage.set('editInfo', { name: '林小川', identity_num: '330102199001011234' })
       const page = await mountPage(ROUTE)
-      useStore().setContactInfo({ name: '林小川' })
+      useStore().setContactInfo(traveller)
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       await tapRow(page, '退出')
       expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确认退出登录？' })
       expect(fakePlatform.ui.lastToast?.title).toBe('已退出')
-      for (const key of ['access_token', 'user_info', 'editInfo']) expect(fakePlatform.storage.get(key)).toBe('')
+      for (const key of ['access_token', 'user_info', 'editInfo'])
+        expect(fakePlatform.storage.get(key)).toBe('')
       expect(useStore().contactInfo).toBe('')
       for (const [key, value] of Object.entries(kept)) expect(fakePlatform.storage.get(key)).toEqual(value)
       vi.advanceTimersByTime(799)
@@ -87,7 +104,10 @@ describe('settings', () => {
   })
 
   describe('update check', () => {
-    const update = (data: object) => scriptNext(UPDATE, { data: { isUpdate: 1, type: 1, updateUrl: 'https://dl.example.cn/lc.apk', ...data } })
+    const update = (data: object) =>
+      scriptNext(UPDATE, {
+        data: { isUpdate: 1, type: 1, updateUrl: 'https://dl.example.cn/lc.apk', ...data },
+      })
 
     it('says "当前是最新版本" when there is none', async () => {
       const page = await mountPage(ROUTE)
@@ -102,7 +122,12 @@ describe('settings', () => {
         name: 'Android type 2 opens the address',
         platform: 'android' as const,
         data: { type: 2 },
-        expected: { opened: ['https://dl.example.cn/lc.apk'], downloads: 0, alerts: [] as string[], restarts: 0 },
+        expected: {
+          opened: ['https://dl.example.cn/lc.apk'],
+          downloads: 0,
+          alerts: [] as string[],
+          restarts: 0,
+        },
       },
       {
         name: 'Android installs and restarts',
@@ -122,7 +147,12 @@ describe('settings', () => {
         platform: 'android' as const,
         data: {},
         install: { ok: false as const, code: 10, message: '临时目录已满' },
-        expected: { opened: [], downloads: 1, alerts: ['安装更新文件失败[10]：临时目录已满', '请清除临时目录'], restarts: 0 },
+        expected: {
+          opened: [],
+          downloads: 1,
+          alerts: ['安装更新文件失败[10]：临时目录已满', '请清除临时目录'],
+          restarts: 0,
+        },
       },
       {
         name: 'Android download answering 404',

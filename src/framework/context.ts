@@ -1,7 +1,8 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, shallowRef, type InjectionKey } from 'vue'
 import type { Query } from './query'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'pullDownRefresh'
+export type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'pullDownRefresh'
 
 type HookFn = (arg?: never) => void
 
@@ -16,6 +17,8 @@ export class PageContext {
   unloaded = false
   scrollTop = 0
   refreshing = false
+  /** A title the page set for its platform bar; null keeps the one of the page list. */
+  readonly title = shallowRef<string | null>(null)
 
   constructor(
     readonly id: number,
@@ -32,6 +35,10 @@ export class PageContext {
 
   emit(name: HookName, arg?: unknown): void {
     for (const fn of this.hooks.get(name) ?? []) fn(arg)
+  }
+
+  rememberScroll(scrollTop: number): void {
+    this.scrollTop = scrollTop
   }
 
   clearTimers(): void {

@@ -82,7 +82,14 @@ describe('page stack', () => {
       name: 'push then back',
       steps: [() => navigateTo('/hotel/index/index'), () => navigateBack()],
       stack: ['pages/index/index'],
-      log: ['index/index:hide', 'index/index:load', 'index/index:show', 'index/index:ready', 'index/index:unload', 'index/index:show'],
+      log: [
+        'index/index:hide',
+        'index/index:load',
+        'index/index:show',
+        'index/index:ready',
+        'index/index:unload',
+        'index/index:show',
+      ],
     },
     {
       name: 'redirect',
@@ -153,7 +160,11 @@ describe('page stack', () => {
     },
     {
       name: 'relaunch closes every page, tabs included',
-      steps: [() => switchTab('/pages/profile/index'), () => navigateTo('/order/index'), () => reLaunch('/pages/index/index')],
+      steps: [
+        () => switchTab('/pages/profile/index'),
+        () => navigateTo('/order/index'),
+        () => reLaunch('/pages/index/index'),
+      ],
       stack: ['pages/index/index'],
       log: [
         'index/index:hide',
@@ -246,9 +257,9 @@ describe('query passing', () => {
 })
 
 describe('scrolling and pull-down', () => {
-  function scrollTo(top: number) {
+  function scrollTo(top: number, height = 2000) {
     const el = document.querySelector<HTMLElement>('[data-top="true"] .fw-page__scroll')!
-    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
     Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true })
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
@@ -259,6 +270,13 @@ describe('scrolling and pull-down', () => {
     scrollTo(1290)
     scrollTo(500)
     scrollTo(1300)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
+  })
+
+  it('fires reach-bottom again after content was appended, without a scroll away in between', async () => {
+    scrollTo(1300)
+    scrollTo(2300, 3000)
+    scrollTo(2310, 3000)
     expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
   })
 

@@ -14,6 +14,7 @@ export {
 } from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './scroll'
 export { usePageTimer, type PageTimer } from './timers'
+export { usePageTitle } from './title'
 export { buildUrl, parseQuery, readJson, type Query, type QueryValue } from './query'
 export { rpx } from './rpx'
 export { useSectionShell, useShellTab, type ShellSignals } from './sectionShell'

@@ -15,7 +15,9 @@ export interface ShellSignals {
  */
 export function useSectionShell(tabCount: number, initial = 0) {
   const active = ref(initial)
-  const signals = Array.from({ length: tabCount }, () => reactive<ShellSignals>({ Refresh: false, pullDown: false, pullUp: false }))
+  const signals = Array.from({ length: tabCount }, () =>
+    reactive<ShellSignals>({ Refresh: false, pullDown: false, pullUp: false }),
+  )
 
   const current = () => signals[active.value]
 

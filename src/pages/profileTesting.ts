@@ -15,7 +15,9 @@ function realPage(route: string): (() => Promise<{ default: Component }>) | unde
 export function realPagesOnly(routes: readonly string[]): void {
   setPageResolver((route) => {
     const real = routes.includes(route) ? realPage(route) : undefined
-    return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    return (
+      real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    )
   })
 }
 

@@ -47,7 +47,10 @@ export interface BillParams {
 
 declare module '@/services/api' {
   interface OperationTypes {
-    HotelUserUserUserHeartCard: { params: { access_token: string; status: number | string }; data: UserHeartCard[] }
+    HotelUserUserUserHeartCard: {
+      params: { access_token: string; status: number | string }
+      data: UserHeartCard[]
+    }
     HotelUserShareIndex: { params: { access_token: string }; data: ShareSummary }
     HotelUserUserMoneyBill: { params: BillParams; data: BillReply }
     HotelMovieUserUserRecharge: { params: { access_token: string; money: string }; data: unknown }

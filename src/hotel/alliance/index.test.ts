@@ -36,10 +36,17 @@ describe('brand list', () => {
 
   it('lists a tapped hot city and highlights its tab, leaving the shown city', async () => {
     const page = await openBrandList({ id: '0', name: '全部' })
-    const tab = [...page.top().querySelectorAll<HTMLElement>('.alliance__tab')].find((t) => t.textContent?.trim() === '杭州')!
+    const tab = [...page.top().querySelectorAll<HTMLElement>('.alliance__tab')].find(
+      (t) => t.textContent?.trim() === '杭州',
+    )!
     tab.click()
     await page.flush()
-    expect(requestLog(LIST).at(-1)!.params).toEqual({ page: '1', limit: '5', area_id: '330100', city: '杭州' })
+    expect(requestLog(LIST).at(-1)!.params).toEqual({
+      page: '1',
+      limit: '5',
+      area_id: '330100',
+      city: '杭州',
+    })
     expect(page.top().querySelector('.alliance__tab--active')?.textContent?.trim()).toBe('杭州')
     expect(page.top().querySelector('.alliance__city-name')?.textContent).toBe('全部')
     expect(useStore().city).toEqual({ id: '0', name: '全部' })

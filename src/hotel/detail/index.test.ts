@@ -20,7 +20,9 @@ const pages = import.meta.glob<{ default: Component }>(['/src/hotel/**/*.vue', '
 beforeEach(() => {
   setPageResolver((route) => {
     const real = pages[`/src/${route}.vue`]
-    return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    return (
+      real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    )
   })
 })
 
@@ -87,7 +89,9 @@ describe('hotel details: referral', () => {
       const token = isSignedIn ? signIn() : ''
       const page = await open(queryParent ? { user_parent_id: queryParent } : {})
       expect(fakePlatform.storage.get('share_hotel_id')).toBe(expectedStored)
-      expect(one(page, '[data-test="page-back"]')?.getAttribute('aria-label')).toBe(isHome ? '回到首页' : '返回')
+      expect(one(page, '[data-test="page-back"]')?.getAttribute('aria-label')).toBe(
+        isHome ? '回到首页' : '返回',
+      )
       const joins = requestLog(JOIN)
       expect(joins.map((r) => r.params)).toEqual(isJoinSent ? [{ parent_id: '77', access_token: token }] : [])
     },
@@ -111,7 +115,11 @@ describe('hotel details: rooms', () => {
   it('asks for the rooms with the stored dates and again after they change', async () => {
     fakePlatform.storage.set('dateRecord', buildDateRecord('2030-03-05', '2030-03-07'))
     const page = await open()
-    expect(requestLog(INFO)[0]?.params).toMatchObject({ store_id: '101', start_date: '2030-03-05', end_date: '2030-03-07' })
+    expect(requestLog(INFO)[0]?.params).toMatchObject({
+      store_id: '101',
+      start_date: '2030-03-05',
+      end_date: '2030-03-07',
+    })
     expect(one(page, '[data-test="date-bar"]')?.textContent).toContain('2晚')
     await tap(page, one(page, '[data-test="room-price"]'))
     expect(all(page, '[data-test="deal-row"]').length).toBeGreaterThan(0)
@@ -119,7 +127,10 @@ describe('hotel details: rooms', () => {
     expect(page.routes().at(-1)).toBe('commonPage/calendar')
     fakePlatform.storage.set('dateRecord', buildDateRecord('2030-04-01', '2030-04-02'))
     await page.back()
-    expect(requestLog(INFO).at(-1)?.params).toMatchObject({ start_date: '2030-04-01', end_date: '2030-04-02' })
+    expect(requestLog(INFO).at(-1)?.params).toMatchObject({
+      start_date: '2030-04-01',
+      end_date: '2030-04-02',
+    })
     expect(all(page, '[data-test="deal-row"]')).toHaveLength(0)
   })
 
@@ -141,7 +152,9 @@ describe('hotel details: rooms', () => {
     expect(questions).toHaveLength(3)
     await tap(page, questions[1]!)
     const [room] = houseList(STORE_ID).filter((h) => h.name === '行政套房')
-    expect(fakePlatform.ui.lastToast?.title).toBe(`连住${room?.even_live_preferential?.num}天，可享受连住优惠！`)
+    expect(fakePlatform.ui.lastToast?.title).toBe(
+      `连住${room?.even_live_preferential?.num}天，可享受连住优惠！`,
+    )
     const lines = [...(body('[data-test="deal-dialog"]')?.querySelectorAll('.deal-dialog__line') ?? [])]
     expect(lines.map((l) => l.textContent)).toEqual([
       `天天特价-￥${room?.every_day_special?.discounts}`,
@@ -162,7 +175,13 @@ describe('hotel details: rooms', () => {
     await tap(page, body('[data-test="panel-book"]'))
     expect(page.stack().at(-1)).toMatchObject({
       route: 'hotel/submitPreview/index',
-      query: { id: '10103', store_id: '101', is_every_day_special: '1', is_even_live_preferential: '1', is_early: '1' },
+      query: {
+        id: '10103',
+        store_id: '101',
+        is_every_day_special: '1',
+        is_even_live_preferential: '1',
+        is_early: '1',
+      },
     })
     expect(useStore().policy).toContain('入住时间')
   })
@@ -181,7 +200,10 @@ describe('hotel details: passing the hotel on', () => {
     const page = await open()
     await tap(page, one(page, '[data-test="share"]'))
     const card = fakePlatform.share.shares.at(-1)
-    expect(card).toMatchObject({ path: `/hotel/detail/index?store_id=101&user_parent_id=${db.demoUser().id}`, title: '好友分享' })
+    expect(card).toMatchObject({
+      path: `/hotel/detail/index?store_id=101&user_parent_id=${db.demoUser().id}`,
+      title: '好友分享',
+    })
   })
 
   it('shares with an empty referrer when nobody is signed in, and asks for sign-in for the poster', async () => {
@@ -213,7 +235,9 @@ describe('hotel details: passing the hotel on', () => {
     const page = await open()
     await tap(page, one(page, '[data-test="address-row"]'))
     expect(fakePlatform.ui.actionSheets.at(-1)?.title).toBe('选择地图应用')
-    expect(fakePlatform.mapApps.opened[0]).toMatch(/^androidamap:\/\/viewMap\?sourceApplication=appname&poiname=%E6%B5%99/)
+    expect(fakePlatform.mapApps.opened[0]).toMatch(
+      /^androidamap:\/\/viewMap\?sourceApplication=appname&poiname=%E6%B5%99/,
+    )
   })
 
   it('shows the merchant code after its reply', async () => {

@@ -66,29 +66,30 @@ describe('villa details', () => {
   it.each([
     { level: 0, confirm: true, route: 'hotel/order/createOrder' },
     { level: 0, confirm: false, route: 'member/index' },
-  ])('asks a non-member about the free stay (continue: $confirm) → $route', async ({ level, confirm, route }) => {
-    signIn(level)
-    const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fakePlatform.ui.nextModal(confirm)
-    await tapBook(page)
-    expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
-      title: '温馨提示',
-      content: '您还不是会员用户，不能享受免费入住，可通过支付房费入住',
-      cancelText: '会员免费',
-      confirmText: '继续预订',
-    })
-    if (!confirm) {
-      expect(fakePlatform.ui.lastToast?.title).toBe('您还不是会员用户,请先购买会员卡')
-      expect(page.routes().at(-1)).toBe(ROUTE)
-      vi.advanceTimersByTime(1500)
-      await page.flush()
-    }
-    expect(page.stack().at(-1)?.route).toBe(route)
-    expect(page.stack().at(-1)?.query).toEqual(
-      confirm ? { id: '9001', store_id: '101' } : { type: '1' },
-    )
-  })
+  ])(
+    'asks a non-member about the free stay (continue: $confirm) → $route',
+    async ({ level, confirm, route }) => {
+      signIn(level)
+      const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      fakePlatform.ui.nextModal(confirm)
+      await tapBook(page)
+      expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
+        title: '温馨提示',
+        content: '您还不是会员用户，不能享受免费入住，可通过支付房费入住',
+        cancelText: '会员免费',
+        confirmText: '继续预订',
+      })
+      if (!confirm) {
+        expect(fakePlatform.ui.lastToast?.title).toBe('您还不是会员用户,请先购买会员卡')
+        expect(page.routes().at(-1)).toBe(ROUTE)
+        vi.advanceTimersByTime(1500)
+        await page.flush()
+      }
+      expect(page.stack().at(-1)?.route).toBe(route)
+      expect(page.stack().at(-1)?.query).toEqual(confirm ? { id: '9001', store_id: '101' } : { type: '1' })
+    },
+  )
 
   it.each([
     { level: 3, route: 'hotel/order/createOrder' },
@@ -104,7 +105,10 @@ describe('villa details', () => {
   it('sends a signed-out user to sign in after the modal', async () => {
     const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
     await tapBook(page)
-    expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '温馨提示！', content: '请先登录后创建订单' })
+    expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
+      title: '温馨提示！',
+      content: '请先登录后创建订单',
+    })
     expect(page.stack().at(-1)).toMatchObject({ route: 'pages/login/index', query: { type: '1' } })
   })
 
@@ -117,7 +121,10 @@ describe('villa details', () => {
     expect(page.stack().at(-1)).toMatchObject({ route: 'commonPage/calendar', query: { id: '9002' } })
     fakePlatform.storage.set('dateRecord', buildDateRecord('2030-05-01', '2030-05-04'))
     await page.back()
-    expect(requestLog(DETAILS).at(-1)?.params).toMatchObject({ start_date: '2030-05-01', end_date: '2030-05-04' })
+    expect(requestLog(DETAILS).at(-1)?.params).toMatchObject({
+      start_date: '2030-05-01',
+      end_date: '2030-05-04',
+    })
     await tapBook(page)
     expect(page.routes().at(-1)).toBe('hotel/order/createOrder')
   })

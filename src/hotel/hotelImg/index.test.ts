@@ -18,7 +18,10 @@ const scroller = (page: MountedPage) => page.top().querySelector<HTMLElement>('.
 
 describe('photo page', () => {
   it('counts each group and scrolls to the tapped one', async () => {
-    const page = await openWith({ appearance: ['a', 'b', 'c'], interior: ['d', 'e'], publicarea: undefined }, '/hotel/hotelImg/index')
+    const page = await openWith(
+      { appearance: ['a', 'b', 'c'], interior: ['d', 'e'], publicarea: undefined },
+      '/hotel/hotelImg/index',
+    )
     const tabs = [...page.top().querySelectorAll<HTMLElement>('[data-test="photo-tab"]')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['外观3', '内景2', '房型4', '公共区域0'])
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

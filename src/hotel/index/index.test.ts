@@ -21,7 +21,11 @@ const cityRow = (page: MountedPage) => page.top().querySelector('.hotel-home__ci
 describe('hotel home', () => {
   it('stores and shows today to tomorrow with 1晚 when no stay is stored', async () => {
     const page = await openHome(() => useStore().setCity({ name: '全部', id: '0' }))
-    const record = fakePlatform.storage.get('dateRecord') as { day: number; startMonth: number; startDay: number }
+    const record = fakePlatform.storage.get('dateRecord') as {
+      day: number
+      startMonth: number
+      startDay: number
+    }
     expect(record.day).toBe(1)
     const today = new Date()
     expect(page.top().querySelector('.hotel-home__dates')?.textContent).toContain(
@@ -31,7 +35,11 @@ describe('hotel home', () => {
   })
 
   it.each([
-    ['the section picture', { code: 0, data: { bgImg: '/wxapp/static/demo/brand-x.png', brief: '' } }, 'brand-x.png'],
+    [
+      'the section picture',
+      { code: 0, data: { bgImg: '/wxapp/static/demo/brand-x.png', brief: '' } },
+      'brand-x.png',
+    ],
     ['the fallback for an empty bgImg', { code: 0, data: { bgImg: '' } }, 'hotel_banner@2x.png'],
   ])('shows %s in the banner', async (_label, reply, picture) => {
     scriptNext('/hotel/user.house/couldHotel', reply)
@@ -50,7 +58,10 @@ describe('hotel home', () => {
     [2, 2, 0],
     [12, 3, 7],
   ])('shows %i hot cities as %i picture and %i text tiles with their pinyin', async (n, pictures, texts) => {
-    scriptNext('/hotel/user.house/hotCity', { code: 0, data: Array.from({ length: n }, (_, i) => hotCity(i + 1)) })
+    scriptNext('/hotel/user.house/hotCity', {
+      code: 0,
+      data: Array.from({ length: n }, (_, i) => hotCity(i + 1)),
+    })
     const page = await openHome(() => useStore().setCity({ name: '全部', id: '0' }))
     expect(page.top().querySelectorAll('.hotel-home__city-tile')).toHaveLength(pictures)
     expect(page.top().querySelectorAll('.hotel-home__city-text')).toHaveLength(texts)
@@ -102,7 +113,9 @@ describe('locating on the hotel home', () => {
       'the reverse geocoding fails',
       () => {
         fakePlatform.location.nextChoice(hangzhou)
-        scriptNext('/__map/ws/geocoder/v1/', { data: { status: 310, message: '请求参数信息有误', result: null } })
+        scriptNext('/__map/ws/geocoder/v1/', {
+          data: { status: 310, message: '请求参数信息有误', result: null },
+        })
       },
     ],
     [

@@ -14,7 +14,13 @@ const flags = (type: number) => ({
 describe('deal list', () => {
   it('opens on the tab of the query type with its flags from the first request', async () => {
     const page = await mountPage('hotel/sale/index', { type: 2 })
-    expect(requestLog(LIST)[0]!.params).toEqual({ page: '1', limit: '5', area_id: '0', city: '', ...flags(2) })
+    expect(requestLog(LIST)[0]!.params).toEqual({
+      page: '1',
+      limit: '5',
+      area_id: '0',
+      city: '',
+      ...flags(2),
+    })
     expect(page.top().querySelector('.sale__tab--active')?.textContent?.trim()).toBe('连住优惠')
   })
 
@@ -25,16 +31,26 @@ describe('deal list', () => {
   ])('asks for the deals of %s from page 1', async (label, type) => {
     const page = await mountPage('hotel/sale/index', { type: type === 1 ? 3 : 1 })
     await page.reachBottom()
-    const tab = [...page.top().querySelectorAll<HTMLElement>('.sale__tab')].find((t) => t.textContent?.trim() === label)!
+    const tab = [...page.top().querySelectorAll<HTMLElement>('.sale__tab')].find(
+      (t) => t.textContent?.trim() === label,
+    )!
     tab.click()
     await page.flush()
-    expect(requestLog(LIST).at(-1)!.params).toEqual({ page: '1', limit: '5', area_id: '0', city: '', ...flags(type) })
+    expect(requestLog(LIST).at(-1)!.params).toEqual({
+      page: '1',
+      limit: '5',
+      area_id: '0',
+      city: '',
+      ...flags(type),
+    })
   })
 
   it('shows list prices without float noise', async () => {
     scriptNext(LIST, {
       code: 0,
-      data: [{ store_id: 1, name: '特价酒店', cover_url: '', price: 148.70000000000002, tags: [], address: '' }],
+      data: [
+        { store_id: 1, name: '特价酒店', cover_url: '', price: 148.70000000000002, tags: [], address: '' },
+      ],
     })
     const page = await mountPage('hotel/sale/index', { type: 1 })
     expect(page.top().querySelector('.showcase-card__price')?.textContent).toBe('¥148.70起')

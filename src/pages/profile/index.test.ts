@@ -35,20 +35,31 @@ describe('profile tab', () => {
     { flag: '1', signedIn: false, isOn: true },
     { flag: 0, signedIn: true, isOn: false },
     { flag: undefined, signedIn: true, isOn: false },
-  ])('with the review flag $flag (signed in: $signedIn) shows the gated blocks: $isOn', async ({ flag, signedIn, isOn }) => {
-    if (flag !== undefined) fakePlatform.storage.set('isShow', flag)
-    if (signedIn) signIn()
-    const page = await mountPage(ROUTE)
-    const text = page.text()
-    for (const block of gated) expect(text.includes(block), block).toBe(isOn)
-    expect(page.top().querySelector('.profile__banner') !== null).toBe(isOn)
-    expect(page.top().querySelector('.profile__member') !== null).toBe(isOn && signedIn)
-    for (const always of ['出行订单', '影院订单', '心意卡', '我的服务', '常用信息', '领劵中心', '今日签到']) {
-      expect(text).toContain(always)
-    }
-    expect(text.includes('集市订单')).toBe(isOn)
-    expect(text.includes('集市购物车')).toBe(isOn)
-  })
+  ])(
+    'with the review flag $flag (signed in: $signedIn) shows the gated blocks: $isOn',
+    async ({ flag, signedIn, isOn }) => {
+      if (flag !== undefined) fakePlatform.storage.set('isShow', flag)
+      if (signedIn) signIn()
+      const page = await mountPage(ROUTE)
+      const text = page.text()
+      for (const block of gated) expect(text.includes(block), block).toBe(isOn)
+      expect(page.top().querySelector('.profile__banner') !== null).toBe(isOn)
+      expect(page.top().querySelector('.profile__member') !== null).toBe(isOn && signedIn)
+      for (const always of [
+        '出行订单',
+        '影院订单',
+        '心意卡',
+        '我的服务',
+        '常用信息',
+        '领劵中心',
+        '今日签到',
+      ]) {
+        expect(text).toContain(always)
+      }
+      expect(text.includes('集市订单')).toBe(isOn)
+      expect(text.includes('集市购物车')).toBe(isOn)
+    },
+  )
 
   it('keeps the services list it chose at load when the flag turns on later, but shows the other blocks', async () => {
     signIn()
@@ -71,7 +82,10 @@ describe('profile tab', () => {
     expect(text).toContain('386.20')
     expect(text).toContain('3张')
     expect(fakePlatform.storage.get('user_info')).toMatchObject({ nickname: '林小川', money: '1280.50' })
-    expect(requestLog('/hotel/user.user/userHeartCard')[0]?.params).toMatchObject({ access_token: token, status: '1' })
+    expect(requestLog('/hotel/user.user/userHeartCard')[0]?.params).toMatchObject({
+      access_token: token,
+      status: '1',
+    })
     expect(requestLog('/hotel/user.user/index')[0]?.params.access_token).toBe(token)
     expect(requestLog('/hotel/user.share/index')[0]?.params.access_token).toBe(token)
   })
@@ -85,7 +99,9 @@ describe('profile tab', () => {
     expect(page.text()).toContain('登录')
     expect(page.top().querySelector('.profile__member')?.textContent).toContain('青铜会员')
     expect(page.text()).toContain('普通会员')
-    const wallet = [...page.top().querySelectorAll('.profile-wallet__card strong')].map((el) => el.textContent)
+    const wallet = [...page.top().querySelectorAll('.profile-wallet__card strong')].map(
+      (el) => el.textContent,
+    )
     expect(wallet).toEqual(['0', '0', '0'])
     expect(page.top().querySelector<HTMLImageElement>('.profile__avatar')?.getAttribute('src')).toMatch(/svg/)
   })
@@ -105,7 +121,19 @@ describe('profile tab', () => {
   })
 
   it.each([
-    { cart: [{ storeId: 0, goods: [{ num: 2, selected: true }, { num: 1, selected: false }] }, { storeId: 3, goods: [{ num: 3 }] }], badge: '6' },
+    {
+      cart: [
+        {
+          storeId: 0,
+          goods: [
+            { num: 2, selected: true },
+            { num: 1, selected: false },
+          ],
+        },
+        { storeId: 3, goods: [{ num: 3 }] },
+      ],
+      badge: '6',
+    },
     { cart: '', badge: null },
     { cart: [], badge: null },
   ])('counts the cart badge $badge', async ({ cart, badge }) => {
@@ -160,7 +188,9 @@ describe('profile tab', () => {
   ])('signed out, "%s" opens %s', async (label, selector, route) => {
     fakePlatform.storage.set('isShow', 1)
     const page = await mountPage(ROUTE)
-    const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.includes(label))
+    const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find((e) =>
+      e.textContent?.includes(label),
+    )
     el?.click()
     await page.flush()
     expect(top(page)?.route).toBe(route)

@@ -23,7 +23,9 @@ function month(label: string, lines: number) {
 }
 
 async function tapTab(page: MountedPage, label: string): Promise<void> {
-  ;[...page.top().querySelectorAll<HTMLElement>('.purse__tab')].find((el) => el.textContent?.trim() === label)?.click()
+  ;[...page.top().querySelectorAll<HTMLElement>('.purse__tab')]
+    .find((el) => el.textContent?.trim() === label)
+    ?.click()
   await page.flush()
 }
 
