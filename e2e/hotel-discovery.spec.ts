@@ -21,6 +21,19 @@ function dayCell(page: Page, days: number) {
     .then((value) => topPage(page).locator(`[data-day="${value}"]`))
 }
 
+/** The hotel home locates by itself while the store holds no city: answer the demo place chooser if it asks. */
+async function settleLocating(page: Page): Promise<void> {
+  const sheet = page.getByTestId('demo-sheet')
+  const idle = topPage(page).locator('.hotel-home__locate')
+  await expect.poll(async () => (await sheet.isVisible()) || (await idle.isVisible())).toBe(true)
+  if (await sheet.isVisible()) {
+    await sheet.getByRole('button', { name: /西湖断桥/ }).click()
+    await expect(topPage(page).locator('.hotel-home__city-name')).toHaveText('杭州')
+  }
+}
+
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
 test.describe('hotel discovery', () => {
   test('home tab to the hotel home, a city through the picker, three nights on the calendar', async ({
     page,
@@ -29,6 +42,7 @@ test.describe('hotel discovery', () => {
     await expectTop(page, 'pages/index/index')
     await topPage(page).getByText('云酒店', { exact: true }).first().click()
     await expectTop(page, 'hotel/index/index')
+    await settleLocating(page)
     await expect(topPage(page).locator('.hotel-home__card-name').first()).not.toBeEmpty()
     await page.screenshot({ path: test.info().outputPath('hotel-home.png'), fullPage: true })
 
@@ -47,7 +61,7 @@ test.describe('hotel discovery', () => {
     await expectTop(page, 'commonPage/city')
     await page.goBack()
     await expectTop(page, 'hotel/index/index')
-    await expect(topPage(page).locator('.hotel-home__city-name')).toHaveText('杭州')
+    await expect(topPage(page).locator('.hotel-home__city-name')).toHaveText('成都')
 
     await topPage(page).locator('.hotel-home__dates').click()
     await expectTop(page, 'commonPage/calendar')
@@ -62,6 +76,7 @@ test.describe('hotel discovery', () => {
   test('search with guests, sort and two districts pages on by scrolling', async ({ page, demo }) => {
     await page.goto('/#/hotel/index/index')
     await expectTop(page, 'hotel/index/index')
+    await settleLocating(page)
     await topPage(page).locator('.hotel-home__city-text', { hasText: '杭州' }).click()
     await expectTop(page, 'commonPage/search')
     await expect(topPage(page).locator('.hotel-card').first()).toBeVisible()
@@ -96,6 +111,7 @@ test.describe('hotel discovery', () => {
   test('brand list and deal list open and page', async ({ page, demo }) => {
     await page.goto('/#/hotel/index/index')
     await expectTop(page, 'hotel/index/index')
+    await settleLocating(page)
     await topPage(page).locator('.hotel-home__heading', { hasText: '翎川云酒店' }).click()
     await expectTop(page, 'hotel/alliance/index')
     await expect(topPage(page).locator('.showcase-card')).toHaveCount(5)

@@ -152,6 +152,26 @@ async function paintOf(page) {
   )
 }
 
+// Resolves once the main thread has run no long task for `quietMs` (or after `timeoutMs`).
+function untilQuiet({ quietMs, timeoutMs }) {
+  return new Promise((resolve) => {
+    const started = performance.now()
+    let last = performance.now()
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration)
+    })
+    observer.observe({ type: 'longtask' })
+    const check = () => {
+      const now = performance.now()
+      if (now - last >= quietMs || now - started >= timeoutMs) {
+        observer.disconnect()
+        resolve(now - started)
+      } else setTimeout(check, 100)
+    }
+    setTimeout(check, 100)
+  })
+}
+
 async function measureEmpty(browser, url) {
   const { context, page } = await throttledPage(browser)
   try {
@@ -178,6 +198,9 @@ async function measureHome(browser, url, notes) {
     if (home === null) notes.add(`no "page-render:${HOME_ROUTE}" mark: the home tab did not render`)
     let push = null
     if (home !== null) {
+      // A person taps once the first screen has settled, not while its data is still arriving.
+      await page.waitForLoadState('networkidle').catch(() => undefined)
+      await page.evaluate(untilQuiet, { quietMs: 1000, timeoutMs: 15_000 })
       const name = `page-render:${PUSH_ROUTE.replace(/^\//, '').split('?')[0]}`
       // The mark carries its own time stamp, so the round trip between the two calls does not count.
       const since = await page.evaluate((route) => {

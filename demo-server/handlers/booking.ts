@@ -43,9 +43,7 @@ const SEED_TRAVELLERS: ReadonlyArray<Omit<DemoTraveller, 'id'>> = [
 ]
 
 const travellers = db.perUser<DemoTraveller[]>((user) =>
-  user.id === db.demoUser().id
-    ? SEED_TRAVELLERS.map((t) => ({ ...t, id: db.nextId('traveller', 201) }))
-    : [],
+  user.id === db.demoUser().id ? SEED_TRAVELLERS.map((t) => ({ ...t, id: db.nextId('traveller', 201) })) : [],
 )
 
 const NAME = /^[\u4e00-\u9fa5]{2,10}$/
@@ -134,7 +132,14 @@ interface PriceParts {
   payable: number
 }
 
-function hotelPrice(house: DemoHouse, user: db.DemoUser, nights: number, rooms: number, coupon: number, start: string): PriceParts {
+function hotelPrice(
+  house: DemoHouse,
+  user: db.DemoUser,
+  nights: number,
+  rooms: number,
+  coupon: number,
+  start: string,
+): PriceParts {
   const p = Number(house.price)
   const l = Number(levelDiscount(user))
   const member = l < 1 ? round2((p - p * l) * nights * rooms) : 0
@@ -313,7 +318,9 @@ function submitHotel(ctx: HandlerCtx, user: db.DemoUser, house: DemoHouse): Repl
   let couponCents = 0
   const couponId = p.user_coupon_id ?? ''
   const held = profileState(user).held
-  const coupon = couponId ? held.find((c) => String(c.id) === couponId && c.usable && c.type === 1) : undefined
+  const coupon = couponId
+    ? held.find((c) => String(c.id) === couponId && c.usable && c.type === 1)
+    : undefined
   if (couponId && !coupon) return fail(1, '优惠券不可用')
   if (coupon) couponCents = toDemoCents(coupon.price)
 
@@ -342,7 +349,11 @@ export default defineHandlers({
   '/hotel/user.address/list': withUser((ctx, user) => {
     const page = Math.max(1, Math.trunc(Number(ctx.params.page)) || 1)
     const limit = Math.min(100, Math.max(1, Math.trunc(Number(ctx.params.limit)) || 100))
-    return ok(travellers(user).slice((page - 1) * limit, page * limit).map((t) => ({ ...t })))
+    return ok(
+      travellers(user)
+        .slice((page - 1) * limit, page * limit)
+        .map((t) => ({ ...t })),
+    )
   }),
 
   '/hotel/user.address/edit': withUser((ctx, user) => {
@@ -353,7 +364,13 @@ export default defineHandlers({
     if (!MOBILE.test(phone)) return fail(1, '请输入正确的手机号')
     const list = travellers(user)
     const isDefault = p.is_default === '1' ? 1 : 0
-    const fields = { name, phone, identity_num: p.identity_num ?? '', address: p.address || '0', is_default: isDefault } as const
+    const fields = {
+      name,
+      phone,
+      identity_num: p.identity_num ?? '',
+      address: p.address || '0',
+      is_default: isDefault,
+    } as const
     let saved: DemoTraveller
     if (p.id) {
       const found = list.find((t) => String(t.id) === p.id)

@@ -1,5 +1,5 @@
-// Hotel and ticket orders of the signed-in user: the orders list, hotel order details, paying an unpaid hotel
-// order again and cancelling one.
+// Hotel and ticket orders of the signed-in user: the orders list, hotel order details and cancelling a hotel
+// order. Paying an unpaid hotel order again is answered with the booking operations, which settle payments.
 import { defineHandlers, fail, ok, withUser, type HandlerCtx } from '../lib'
 import {
   cancelHotelOrder,
@@ -7,7 +7,6 @@ import {
   hotelOrderDetail,
   hotelOrderListItem,
   listHotelOrders,
-  payHotelOrder,
   type DemoHotelOrder,
 } from '../hotelOrders'
 import { listTicketOrders, ticketOrderListItem } from '../ticketOrders'
@@ -25,23 +24,6 @@ function ownOrder(ctx: HandlerCtx, userId: number, field: 'id' | 'order_id'): De
   return order && order.user_id === userId ? order : null
 }
 
-/** The payment order information WeChat Pay takes; the demo's stand-in sheet shows its amount and number. */
-function wechatPayInfo(order: DemoHotelOrder) {
-  const timeStamp = String(Math.floor(Date.now() / 1000))
-  return {
-    order_id: order.id,
-    order_no: order.order_no,
-    pay_price: order.pay_price,
-    appid: 'wx0000demo0000lc',
-    partnerid: '1900000109',
-    prepayid: `wx${timeStamp}${order.id}`,
-    package: 'Sign=WXPay',
-    noncestr: `demo${order.id}${timeStamp}`,
-    timestamp: timeStamp,
-    sign: 'DEMO-SIGNATURE',
-  }
-}
-
 export default defineHandlers({
   '/hotel/user.house_order/list': withUser((ctx, user) => {
     const status = ctx.params.status ?? '-1'
@@ -52,16 +34,6 @@ export default defineHandlers({
   '/hotel/user.house_order/detail': withUser((ctx, user) => {
     const order = ownOrder(ctx, user.id, 'id')
     return order ? ok(hotelOrderDetail(order, ctx.picture)) : fail(1, '订单不存在')
-  }),
-
-  '/hotel/user.house_order/orderPay': withUser((ctx, user) => {
-    const order = ownOrder(ctx, user.id, 'order_id')
-    if (!order) return fail(1, '订单不存在')
-    const payType = Number(ctx.params.pay_type)
-    if (payType !== 1 && payType !== 2) return fail(1, '请选择支付方式')
-    const result = payHotelOrder(order.id, payType)
-    if (!result.ok) return fail(1, result.msg)
-    return payType === 1 ? ok(wechatPayInfo(order)) : ok(null, result.msg)
   }),
 
   '/hotel/user.house_order/orderCancel': withUser((ctx, user) => {

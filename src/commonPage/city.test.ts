@@ -167,6 +167,25 @@ describe('city picker', () => {
       expect(requestLog('/hotel/user.home/searchCity')).toEqual([])
     })
 
+    it.each([
+      ['refused', { ok: false as const, denied: true }],
+      ['granted', { ok: true as const, latitude: 39.9, longitude: 116.4 }],
+    ])('keeps a city picked while the position was on its way (%s)', async (_label, answer) => {
+      for (const type of ['hotCity', undefined]) {
+        const page = await openPicker(type)
+        const position = fakePlatform.location.holdPosition()
+        await tap(page, locateButton(page))
+        await tap(page, rowNamed(page, '福州'))
+        position.resolve(answer)
+        await page.flush()
+        const fuzhou = { id: 350100, name: '福州', letter: 'F' }
+        expect(storage.get('city')).toEqual(fuzhou)
+        expect(useStore().city).toEqual(fuzhou)
+        expect(fakePlatform.ui.modals).toEqual([])
+        expect(requestLog('/hotel/user.home/searchCity')).toEqual([])
+      }
+    })
+
     it('writes nothing when the located city is unknown to the server', async () => {
       scriptNext('/hotel/user.home/searchCity', { code: 0, data: null })
       const page = await openPicker()

@@ -23,6 +23,20 @@ const modules = import.meta.glob<{ default: Component }>([
 const defaultResolver: Resolver = (route) => modules[`../${route}.vue`]
 let resolver: Resolver = defaultResolver
 
+/**
+ * Fetches and evaluates the built pages one at a time while the device is idle, so a later tap renders
+ * its page without waiting for its code. The app's files are local in the shipped app, so this costs no data.
+ */
+export function warmPages(idle: (fn: () => void) => void): void {
+  const pending = Object.values(modules)
+  const next = () => {
+    const loader = pending.shift()
+    if (!loader) return
+    void loader().catch(() => undefined).finally(() => idle(next))
+  }
+  idle(next)
+}
+
 /** Tests swap the page modules for stand-ins. */
 export function setPageResolver(next: Resolver | null): void {
   resolver = next ?? defaultResolver

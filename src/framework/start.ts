@@ -6,6 +6,7 @@ import {
   navigateBack,
   navigateTo,
   onPageReady,
+  warmPages,
   reLaunch,
   redirectTo,
   restoreStack,
@@ -27,6 +28,11 @@ declare global {
   }
 }
 
+function whenIdle(fn: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
 function syncWidth(): void {
   setAppWidth(window.innerWidth)
   document.documentElement.style.setProperty('--rpx', `${Math.min(window.innerWidth, 500) / 750}px`)
@@ -43,6 +49,7 @@ export async function startFramework(): Promise<void> {
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
+      warmPages(whenIdle)
     }
   })
 

@@ -21,7 +21,11 @@ export function guestNamesForRooms(names: ReadonlyArray<string | undefined>, roo
 }
 
 /** The first failing check of the preview's guests and phone, as its message; null when all pass. */
-export function guestProblem(names: ReadonlyArray<string | undefined>, rooms: number, phone: string): string | null {
+export function guestProblem(
+  names: ReadonlyArray<string | undefined>,
+  rooms: number,
+  phone: string,
+): string | null {
   const sent = guestNamesForRooms(names, rooms)
   // An untouched first row still has to be filled in.
   const checked = sent.length ? sent : ['']

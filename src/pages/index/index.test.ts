@@ -89,6 +89,25 @@ describe('home tab', () => {
       expect(fakePlatform.location.positionCalls).toHaveLength(1)
     })
 
+    it.each([
+      ['refused', { ok: false as const, denied: true }],
+      ['granted', { ok: true as const, latitude: 39.9042, longitude: 116.3975 }],
+    ])('keeps a city picked while the position was on its way (%s)', async (_label, answer) => {
+      storage.set('isShow', 1)
+      const position = fakePlatform.location.holdPosition()
+      const page = await mountPage('pages/index/index')
+      const xiamen = { id: 350200, name: '厦门' }
+      storage.set('city', xiamen)
+      useStore().setCity(xiamen)
+      await showAgain(page)
+      position.resolve(answer)
+      await page.flush()
+      expect(cityName(page)).toBe('厦门')
+      expect(useStore().city).toEqual(xiamen)
+      expect(storage.get('city')).toEqual(xiamen)
+      expect(requestLog('/hotel/user.home/searchCity')).toEqual([])
+    })
+
     it('sends area_id 0 after the map service fails, and keeps the city on a failure status', async () => {
       storage.set('isShow', 1)
       scriptNext('/__map/ws/geocoder/v1/', { networkError: true })

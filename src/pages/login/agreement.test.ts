@@ -16,6 +16,8 @@ describe('agreement pages', () => {
       const page = await mountPage(route)
       expect(page.top().querySelector('.fw-titlebar__title')?.textContent).toBe(title)
       expect(page.top().querySelector('iframe')?.getAttribute('src')).toBe(`${settings.serverBase}${file}`)
+      // Kept out of the app's origin, so the page cannot read the stored token.
+      expect(page.top().querySelector('iframe')?.getAttribute('sandbox')).not.toContain('allow-same-origin')
       expect(fakePlatform.ui.loadingLog[0]).toEqual({ op: 'show', title: '', mask: false })
       await vi.advanceTimersByTimeAsync(999)
       expect(fakePlatform.ui.loading.isVisible).toBe(true)
