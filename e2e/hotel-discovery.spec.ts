@@ -9,6 +9,10 @@ async function expectTop(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
+async function scrollToBottom(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) => el.querySelector('.fw-page__scroll')?.scrollTo(0, 1e6))
+}
+
 /** Local midnight `days` after today in the browser, as the calendar's day cells carry it. */
 function dayCell(page: Page, days: number) {
   return page
@@ -48,7 +52,7 @@ test.describe('hotel discovery', () => {
 
     await topPage(page).getByText('[切换目的地]').click()
     await expectTop(page, 'commonPage/city')
-    await topPage(page).locator('.city-hot__btn', { hasText: '杭州' }).click()
+    await topPage(page).locator('.city-hot__btn', { hasText: '成都' }).click()
     await expectTop(page, 'commonPage/search')
     expect(await routes(page)).toEqual([
       'pages/index/index',
@@ -56,7 +60,7 @@ test.describe('hotel discovery', () => {
       'commonPage/city',
       'commonPage/search',
     ])
-    await expect(topPage(page).locator('.hotel-search__city')).toHaveText('杭州')
+    await expect(topPage(page).locator('.hotel-search__city')).toHaveText('成都')
     await page.goBack()
     await expectTop(page, 'commonPage/city')
     await page.goBack()
@@ -101,8 +105,8 @@ test.describe('hotel discovery', () => {
       page: '1',
     })
 
-    await topPage(page).locator('.hotel-search__footer').scrollIntoViewIfNeeded()
-    await expect(topPage(page).locator('.hotel-card')).not.toHaveCount(6)
+    await scrollToBottom(page)
+    await expect(topPage(page).locator('.hotel-card')).toHaveCount(8)
     expect((await demo.log(LIST)).at(-1)!.params).toMatchObject({ ...filtered, page: '2' })
     await expect(topPage(page).getByText('加载完了')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('search-results.png'), fullPage: true })
@@ -115,9 +119,9 @@ test.describe('hotel discovery', () => {
     await topPage(page).locator('.hotel-home__heading', { hasText: '翎川云酒店' }).click()
     await expectTop(page, 'hotel/alliance/index')
     await expect(topPage(page).locator('.showcase-card')).toHaveCount(5)
-    await topPage(page).locator('.showcase-card').last().scrollIntoViewIfNeeded()
-    await topPage(page).evaluate((el) => el.querySelector('.fw-page__scroll')?.scrollTo(0, 1e6))
-    await expect(topPage(page).locator('.showcase-card')).toHaveCount(10)
+    await scrollToBottom(page)
+    // The located city, Hangzhou, has six brand hotels: a page of five and a page of one.
+    await expect(topPage(page).locator('.showcase-card')).toHaveCount(6)
     expect((await demo.log(LIST)).map((r) => r.params.page)).toEqual(['1', '2'])
     await page.screenshot({ path: test.info().outputPath('brand-list.png'), fullPage: true })
     await page.goBack()
@@ -127,8 +131,8 @@ test.describe('hotel discovery', () => {
     await expectTop(page, 'hotel/sale/index')
     await expect(topPage(page).locator('.sale__tab--active')).toHaveText('连住优惠')
     await expect(topPage(page).locator('.showcase-card')).toHaveCount(5)
-    await topPage(page).evaluate((el) => el.querySelector('.fw-page__scroll')?.scrollTo(0, 1e6))
-    await expect(topPage(page).locator('.showcase-card')).not.toHaveCount(5)
+    await scrollToBottom(page)
+    await expect(topPage(page).locator('.showcase-card')).toHaveCount(10)
     const deals = await demo.log('/hotel/user.house/list')
     expect(deals.map((r) => [r.params.page, r.params.type, r.params.is_even_live_preferential])).toEqual([
       ['1', '2', '1'],

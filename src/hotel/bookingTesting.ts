@@ -16,7 +16,9 @@ const pages = import.meta.glob<{ default: Component }>([
 export function bookingPagesOnly(): void {
   setPageResolver((route) => {
     const real = pages[`./${route.replace(/^hotel\//, '')}.vue`]
-    return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    return (
+      real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    )
   })
 }
 

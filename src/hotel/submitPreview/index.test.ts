@@ -1,0 +1,456 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as db from '@demo/db'
+import { houseById } from '@demo/hotelDetails'
+import { requestLog, scriptNext } from '@demo/msw'
+import { buildUrl } from '@/framework'
+import { fakePlatform } from '@/platform/testing'
+import { useStore } from '@/store'
+import { mountPage, type MountedPage } from '@/test/harness'
+import { bookingPagesOnly, restorePages, signInDemoUser, storeStay } from '@/hotel/bookingTesting'
+
+const PREVIEW = '/hotel/user.house_order/submit_preview'
+const SUBMIT = '/hotel/user.house_order/submit'
+const ORDER_PAY = '/hotel/user.house_order/orderPay'
+
+/** A real demo room with at least `rooms` rooms left for the stored stay. */
+function roomWith(rooms: number, startDate: string): number {
+  for (let store = 101; store < 140; store++) {
+    for (const position of [1, 2, 3]) {
+      const house = houseById(store * 100 + position, startDate)
+      if (house && house.status === 1 && house.book_roomNum >= rooms) return house.id
+    }
+  }
+  throw new Error('no demo room left')
+}
+
+const previewData = (overrides: Record<string, unknown> = {}) => ({
+  store_name: '翎川云栖酒店',
+  house_name: '高级大床房',
+  book_roomNum: 5,
+  price: '399.00',
+  total_price: '798.00',
+  level_discount: '1',
+  ...overrides,
+})
+
+let roomId = 0
+
+async function openPreview(prepare: () => void = () => {}): Promise<MountedPage> {
+  const page = await mountPage('hotel/detail/index', { store_id: 101 })
+  prepare()
+  await page.navigateTo(
+    buildUrl('/hotel/submitPreview/index', {
+      id: roomId,
+      store_id: 101,
+      is_every_day_special: 1,
+      is_even_live_preferential: 0,
+      is_early: 0,
+    }),
+  )
+  return page
+}
+
+const el = (page: MountedPage, test: string, index = 0) =>
+  page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[index] ?? null
+const textOf = (page: MountedPage, test: string) =>
+  el(page, test)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+const toasts = () => fakePlatform.ui.toasts.map((toast) => toast.title)
+
+async function tap(page: MountedPage, test: string, index = 0): Promise<void> {
+  const target = el(page, test, index)
+  if (!target) throw new Error(`nothing to tap: ${test}`)
+  target.click()
+  await page.flush()
+}
+
+async function type(page: MountedPage, test: string, value: string, index = 0): Promise<void> {
+  const input = el(page, test, index) as HTMLInputElement | HTMLTextAreaElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await page.flush()
+}
+
+async function fillGuest(page: MountedPage, name = '张三', phone = '13800138000'): Promise<void> {
+  await type(page, 'guest-name', name)
+  await type(page, 'phone', phone)
+}
+
+async function confirmPayModes(page: MountedPage): Promise<void> {
+  page.top().querySelector<HTMLElement>('[data-test="pay-modes"] .van-dialog__confirm')!.click()
+  await page.flush()
+}
+
+async function closePopup(page: MountedPage, test: string): Promise<void> {
+  page.top().querySelector<HTMLElement>(`[data-test="${test}"] .van-popup__close-icon`)!.click()
+  await page.flush()
+}
+
+function isPayModesOpen(page: MountedPage): boolean {
+  const dialog = page.top().querySelector<HTMLElement>('[data-test="pay-modes"]')
+  return !!dialog && dialog.style.display !== 'none'
+}
+
+const sentSubmit = (index = 0) => requestLog(SUBMIT)[index]?.params ?? {}
+
+beforeEach(() => {
+  bookingPagesOnly()
+  signInDemoUser()
+  const stay = storeStay(2)
+  roomId = roomWith(2, stay.startDate)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  restorePages()
+})
+
+describe('order preview: what it shows', () => {
+  it.each([
+    ['a level-3 user at 0.95', 3, '0.95', '会员9.50折（房费）-¥39.90', '¥758.10'],
+    ['a member factor of 1', 3, '1', '会员介绍-¥0.00', '¥798.00'],
+    ['a level-1 user', 1, '0.95', null, '¥798.00'],
+  ])('member line for %s', async (_label, level, factor, memberLine, total) => {
+    scriptNext(PREVIEW, { code: 0, data: previewData({ level_discount: factor }) })
+    const user = db.demoUser()
+    db.updateUserInfo(user, {
+      level,
+      level_info: {
+        level,
+        level_name: '',
+        order_discount: { hotel: level > 1 ? '0.95' : '0', ticket: '0', goods: '0' },
+      },
+    })
+    fakePlatform.storage.set('user_info', user.info)
+    const page = await openPreview()
+    expect(el(page, 'member-line') ? textOf(page, 'member-line') : null).toBe(memberLine)
+    expect(textOf(page, 'total')).toBe(total)
+    expect(textOf(page, 'room-fee')).toBe('2晚1间 \u00a0 共￥798.00'.replace(/\s+/g, ' '))
+    expect(textOf(page, 'rooms-left')).toBe('仅剩5间，请尽快预订以免被人抢订')
+  })
+
+  it('shows a real deal with its factor and the saving after it', async () => {
+    const special = { type: 1, des: '天天特价', discounts: '8.5' }
+    scriptNext(PREVIEW, {
+      code: 0,
+      data: previewData({ price: '90', total_price: '180', specialDiscount: special }),
+    })
+    const page = await openPreview(() => fakePlatform.storage.set('user_info', {}))
+    expect(textOf(page, 'deal')).toBe('天天特价8.5折')
+    expect(textOf(page, 'total')).toBe('¥153.00')
+    expect(textOf(page, 'saving')).toBe('已优惠￥27.00')
+  })
+
+  it('shows the policy as sanitised HTML, and "无" without one', async () => {
+    scriptNext(PREVIEW, { code: 0, data: previewData() })
+    const page = await openPreview(() =>
+      useStore().setPolicy('&lt;p&gt;入住时间14:00&lt;/p&gt;'),
+    )
+    expect(page.top().querySelector('.policy')?.textContent).toBe('入住时间14:00')
+
+    scriptNext(PREVIEW, { code: 0, data: previewData() })
+    const bare = await openPreview()
+    expect(bare.top().querySelector('.policy')?.textContent).toBe('无')
+  })
+
+  it('goes back 1500 ms after a refused preview', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scriptNext(PREVIEW, { code: 1, msg: '该房型暂不可预订' })
+    const page = await openPreview()
+    expect(toasts()).toContain('该房型暂不可预订')
+    vi.advanceTimersByTime(1499)
+    await page.flush()
+    expect(page.routes()).toEqual(['hotel/detail/index', 'hotel/submitPreview/index'])
+    vi.advanceTimersByTime(1)
+    await page.flush()
+    expect(page.routes()).toEqual(['hotel/detail/index'])
+  })
+})
+
+describe('order preview: rooms and guests', () => {
+  it('sets a typed count above the rooms left back to 1 and prices 1 room', async () => {
+    scriptNext(PREVIEW, { code: 0, data: previewData({ book_roomNum: 3 }) })
+    const page = await openPreview(() => fakePlatform.storage.set('user_info', {}))
+    const input = page.top().querySelector<HTMLInputElement>('[data-test="rooms"] input')!
+    input.value = '5'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await page.flush()
+    expect(toasts()).toContain('仅剩3间房')
+    expect(input.value).toBe('1')
+    expect(page.top().querySelectorAll('[data-test="guest-row"]')).toHaveLength(1)
+    expect(textOf(page, 'total')).toBe('¥798.00')
+  })
+
+  it('refuses more marked travellers than rooms, and "选好了" needs one', async () => {
+    const page = await openPreview()
+    await tap(page, 'open-picker')
+    await tap(page, 'picker-ok')
+    expect(toasts()).toContain('请选择联系人')
+    await tap(page, 'picker-traveller', 0)
+    await tap(page, 'picker-traveller', 1)
+    expect(toasts()).toContain('您预定了1间房,请选择1名入住人')
+    const marks = [...page.top().querySelectorAll('[data-test="picker-traveller"] [data-marked]')].map((m) =>
+      m.getAttribute('data-marked'),
+    )
+    expect(marks).toEqual(['true', 'false', 'false'])
+    await tap(page, 'picker-ok')
+    expect((el(page, 'guest-name') as HTMLInputElement).value).toBe('林小川')
+  })
+
+  it('fills guest 1, the phone and the identity number from the picked traveller on every show', async () => {
+    const page = await openPreview()
+    await fillGuest(page, '王五', '13911112222')
+    const picked = {
+      id: 9,
+      name: '周一苇',
+      phone: '13900139001',
+      identity_num: '110101199203154324',
+      address: '',
+      is_default: 0,
+    }
+    useStore().setContactInfo(picked)
+    await page.navigateTo('/commonPage/calendar')
+    await page.back()
+    expect((el(page, 'guest-name') as HTMLInputElement).value).toBe('周一苇')
+    expect((el(page, 'phone') as HTMLInputElement).value).toBe('13900139001')
+    expect((el(page, 'identity') as HTMLInputElement).value).toBe('110101199203154324')
+  })
+
+  it.each([
+    ['张', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['张San', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['欧阳娜娜娜娜娜娜娜娜娜', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['张三', '12800138000', '请输入正确的手机号'],
+    ['张三', '1380013800', '请输入正确的手机号'],
+  ])('"去支付" with %j and %j shows %s and asks nothing', async (name, phone, message) => {
+    const page = await openPreview()
+    await fillGuest(page, name, phone)
+    await tap(page, 'pay')
+    expect(toasts()).toContain(message)
+    expect(isPayModesOpen(page)).toBe(false)
+  })
+
+  it('refuses "去支付" for a stay of 0 nights', async () => {
+    storeStay(0)
+    const page = await openPreview()
+    await fillGuest(page)
+    await tap(page, 'pay')
+    expect(toasts()).toContain('请选择入住和离店日期')
+    expect(requestLog(SUBMIT)).toHaveLength(0)
+  })
+})
+
+describe('order preview: coupons', () => {
+  async function openWithCoupons(): Promise<MountedPage> {
+    // 2 nights at 150: 300.00 before coupons; the demo user's hotel coupons need 199 to 600.
+    scriptNext(PREVIEW, { code: 0, data: previewData({ price: '150.00', total_price: '300.00' }) })
+    const page = await openPreview(() => fakePlatform.storage.set('user_info', {}))
+    await tap(page, 'coupon-row')
+    return page
+  }
+
+  const couponIndex = (page: MountedPage, name: string) =>
+    [...page.top().querySelectorAll('[data-test="coupon-card"]')].findIndex((c) =>
+      c.textContent?.includes(name),
+    )
+
+  it('refuses a coupon above the total, toggles one at a time, and "确定" without one asks for one', async () => {
+    const page = await openWithCoupons()
+    await tap(page, 'coupon-card', couponIndex(page, '连住两晚专享券'))
+    expect(toasts()).toContain('该优惠券不符合使用规范')
+    await tap(page, 'coupon-card', couponIndex(page, '酒店新客立减券'))
+    await tap(page, 'coupon-card', couponIndex(page, '周末住宿优惠券'))
+    const marked = [...page.top().querySelectorAll('[data-test="coupon-card"].is-marked')].map(
+      (c) => c.textContent,
+    )
+    expect(marked).toEqual([expect.stringContaining('周末住宿优惠券')])
+    await tap(page, 'coupon-card', couponIndex(page, '周末住宿优惠券'))
+    await tap(page, 'coupon-ok')
+    expect(toasts()).toContain('请选择优惠券')
+    expect(textOf(page, 'coupon-text')).toBe('7张')
+  })
+
+  it('keeps an applied coupon over a date change only while the stay still meets its threshold', async () => {
+    const page = await openWithCoupons()
+    await tap(page, 'coupon-card', couponIndex(page, '周末住宿优惠券'))
+    await tap(page, 'coupon-ok')
+    expect(textOf(page, 'coupon-text')).toBe('-¥30')
+    expect(textOf(page, 'total')).toBe('¥270.00')
+
+    for (const [nights, total, coupon] of [
+      [3, '¥420.00', '-¥30'],
+      [1, '¥150.00', '7张'],
+    ] as const) {
+      storeStay(nights)
+      scriptNext(PREVIEW, {
+        code: 0,
+        data: previewData({ price: '150.00', total_price: String(150 * nights) }),
+      })
+      await page.navigateTo('/commonPage/calendar')
+      await page.back()
+      expect(textOf(page, 'total')).toBe(total)
+      expect(textOf(page, 'coupon-text')).toBe(coupon)
+    }
+    expect(toasts()).toContain('该优惠券不符合使用规范')
+    expect(page.top().querySelectorAll('[data-test="coupon-card"]')).toHaveLength(7)
+  })
+
+  it('shows "暂无可用优惠券" and its toast without hotel coupons', async () => {
+    scriptNext('/hotel/user.user/couponList', { code: 0, data: [] })
+    const page = await openPreview()
+    expect(textOf(page, 'coupon-text')).toBe('暂无可用优惠券')
+    await tap(page, 'coupon-row')
+    expect(toasts()).toContain('暂无可用优惠券！')
+  })
+})
+
+describe('order preview: submit and payment', () => {
+  it.each([
+    [
+      'a fresh WeChat payment',
+      async () => {},
+      { pay_type: '1', heart_card_user_id: '', user_parent_id: '', remark: '', user_coupon_id: '' },
+    ],
+    [
+      'a card picked, then the wallet',
+      async (page: MountedPage) => {
+        await tap(page, 'pay-mode-3')
+        await tap(page, 'heart-card', 0)
+        await closePopup(page, 'heart-cards')
+        await tap(page, 'pay-mode-2')
+      },
+      { pay_type: '2', heart_card_user_id: '' },
+    ],
+    [
+      'a stored referrer',
+      async () => fakePlatform.storage.set('share_hotel_id', '10086'),
+      { user_parent_id: '10086' },
+    ],
+  ])('sends every field for %s', async (_label, act, expected) => {
+    const page = await openPreview()
+    await fillGuest(page)
+    await type(page, 'identity', '33010619900101123X')
+    await tap(page, 'pay')
+    await act(page)
+    await confirmPayModes(page)
+    expect(sentSubmit()).toEqual({
+      id: String(roomId),
+      is_weixin: '0',
+      access_token: expect.any(String),
+      start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      end_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      room_num: '1',
+      name: '["张三"]',
+      IDnum: '33010619900101123X',
+      phone: '13800138000',
+      remark: '',
+      user_coupon_id: '',
+      pay_type: '1',
+      is_every_day_special: '1',
+      is_even_live_preferential: '0',
+      is_early: '0',
+      heart_card_user_id: '',
+      user_parent_id: '',
+      ...expected,
+    })
+  })
+
+  it('sends the first R names only, and the card with the heart-card mode', async () => {
+    const page = await openPreview()
+    await tap(page, 'open-picker')
+    const stepperPlus = page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__plus')!
+    stepperPlus.click()
+    await page.flush()
+    await tap(page, 'picker-traveller', 0)
+    await tap(page, 'picker-traveller', 1)
+    await tap(page, 'picker-ok')
+    page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__minus')!.click()
+    await page.flush()
+    await type(page, 'phone', '13800138000')
+    await tap(page, 'pay')
+    await tap(page, 'pay-mode-3')
+    await tap(page, 'heart-card', 1)
+    await tap(page, 'heart-ok')
+    expect(sentSubmit()).toMatchObject({
+      room_num: '1',
+      name: '["林小川"]',
+      pay_type: '3',
+      heart_card_user_id: '302',
+    })
+  })
+
+  it('asks for a card before paying by heart card', async () => {
+    const page = await openPreview()
+    await fillGuest(page)
+    await tap(page, 'pay')
+    expect(isPayModesOpen(page)).toBe(true)
+    await tap(page, 'pay-mode-3')
+    await tap(page, 'heart-ok')
+    expect(toasts()).toContain('请选择心意卡')
+    await closePopup(page, 'heart-cards')
+    await confirmPayModes(page)
+    expect(toasts().filter((t) => t === '请选择心意卡')).toHaveLength(2)
+    expect(requestLog(SUBMIT)).toHaveLength(0)
+  })
+
+  it('shows the result 1000 ms after a WeChat payment, in place of the preview', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openPreview()
+    await fillGuest(page)
+    const total = textOf(page, 'total').slice(1)
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    expect(fakePlatform.pay.calls[0]).toMatchObject({
+      provider: 'wxpay',
+      orderInfo: { prepayid: expect.any(String) },
+    })
+    expect(toasts()).toContain('付款成功')
+    expect((el(page, 'pay') as HTMLButtonElement).disabled).toBe(true)
+    vi.advanceTimersByTime(999)
+    await page.flush()
+    expect(page.routes().at(-1)).toBe('hotel/submitPreview/index')
+    vi.advanceTimersByTime(1)
+    await page.flush()
+    expect(page.routes()).toEqual(['hotel/detail/index', 'hotel/paySuccess/index'])
+    const orderId = String((fakePlatform.pay.calls[0]?.orderInfo as { order_id: number }).order_id)
+    expect(page.stack().at(-1)?.query).toEqual({ result: 'true', price: total, id: orderId })
+  })
+
+  it.each(['cancel', 'fail'] as const)(
+    'pays the order already created after a WeChat %s, instead of booking again',
+    async (outcome) => {
+      const page = await openPreview()
+      await fillGuest(page)
+      fakePlatform.pay.nextResult(outcome)
+      await tap(page, 'pay')
+      await confirmPayModes(page)
+      expect(toasts()).toContain('付款失败')
+      expect(page.routes().at(-1)).toBe('hotel/submitPreview/index')
+
+      await tap(page, 'pay')
+      await tap(page, 'pay-mode-2')
+      await confirmPayModes(page)
+      const orderId = (fakePlatform.pay.calls[0]?.orderInfo as { order_id: number }).order_id
+      expect(requestLog(SUBMIT)).toHaveLength(1)
+      expect(requestLog(ORDER_PAY).map((entry) => entry.params)).toEqual([
+        { access_token: expect.any(String), order_id: String(orderId), pay_type: '2' },
+      ])
+      expect(toasts()).toContain('支付成功')
+      expect(page.routes().at(-1)).toBe('hotel/paySuccess/index')
+    },
+  )
+
+  it('keeps the pay button busy until the payment service answers', async () => {
+    const held = fakePlatform.pay.holdNext()
+    const page = await openPreview()
+    await fillGuest(page)
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    expect((el(page, 'pay') as HTMLButtonElement).disabled).toBe(true)
+    await tap(page, 'pay')
+    expect(requestLog(SUBMIT)).toHaveLength(1)
+    held.resolve({ status: 'cancel' })
+    await page.flush()
+    expect((el(page, 'pay') as HTMLButtonElement).disabled).toBe(false)
+  })
+})
