@@ -30,7 +30,18 @@ export interface ReceivedReview {
   content: string
 }
 
-const NICKNAMES = ['旅行的小鱼', '林', '周一', '西湖边的风', '', '爱吃杨梅的猫', '阿杰', '晴天', '山水之间', '陈陈']
+const NICKNAMES = [
+  '旅行的小鱼',
+  '林',
+  '周一',
+  '西湖边的风',
+  '',
+  '爱吃杨梅的猫',
+  '阿杰',
+  '晴天',
+  '山水之间',
+  '陈陈',
+]
 
 const CONTENTS = [
   '位置非常好，步行到西湖只要五分钟。房间干净整洁，床品很舒服，前台小姐姐服务热情，还帮我们升级了湖景房，下次还会再来！',
@@ -106,7 +117,11 @@ export function receivedReviews(): ReceivedReview[] {
 
 /** Publishes a review on the hotel's list. */
 export function addHotelReview(review: Omit<DemoReview, 'id' | 'create_time'>): DemoReview {
-  const full: DemoReview = { ...review, id: db.nextId('hotel-review', 900_001), create_time: stamp(new Date()) }
+  const full: DemoReview = {
+    ...review,
+    id: db.nextId('hotel-review', 900_001),
+    create_time: stamp(new Date()),
+  }
   written.set(review.store_id, [full, ...(written.get(review.store_id) ?? [])])
   return full
 }

@@ -145,13 +145,25 @@ test.describe('hotel booking', () => {
     const before = await demo.call<{ info: { money: string } }>('/hotel/user.user/index', {
       access_token: token,
     })
-    const total = await fillPreview(page)
+    await fillPreview(page)
+    // Two rooms cost more than the demo wallet holds: refused before any order exists.
+    await payWith(page, '钱包支付')
+    await expect(page.getByText('钱包余额不足')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'hotel/submitPreview/index')
+    await topPage(page).locator('[data-test="rooms"] .van-stepper__minus').click()
+    await expect(inTop(page, 'guest-row')).toHaveCount(1)
+    const total = (await inTop(page, 'total').innerText()).slice(1)
     await payWith(page, '钱包支付')
     await expect(topPage(page)).toHaveAttribute('data-route', 'hotel/paySuccess/index')
     await expect(inTop(page, 'amount')).toHaveText(`支付金额：￥${total}`)
     const submits = await demo.log(SUBMIT)
-    expect(submits).toHaveLength(1)
-    expect(submits[0]?.params).toMatchObject({ pay_type: '2', heart_card_user_id: '' })
+    expect(submits.map((entry) => entry.code)).toEqual([1, 0])
+    expect(submits[1]?.params).toMatchObject({
+      room_num: '1',
+      name: '["林小川"]',
+      pay_type: '2',
+      heart_card_user_id: '',
+    })
     const orderId = /id=(\d+)/.exec(page.url())?.[1] ?? ''
     expect(await orderOf(demo, token, orderId)).toMatchObject({ status: 1, pay_price: total })
     const after = await demo.call<{ info: { money: string } }>('/hotel/user.user/index', {

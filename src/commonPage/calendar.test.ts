@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { DAY_MS, localMidnight } from '@/hotel/calendarRange'
 import { mountPage, type MountedPage } from '@/test/harness'
+
+// The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
+beforeAll(() => import('./calendar.vue'), 30_000)
 
 const RESERVE_PATH = '/hotel/user.house/book_date_list'
 const today = () => localMidnight(new Date())

@@ -10,7 +10,10 @@ const PARAMS = JSON.stringify({ id: 3009, status: 3, house_title: '高级大床�
 
 const barTitle = (page: MountedPage) => page.top().querySelector('.fw-titlebar__title')?.textContent
 const tiles = (page: MountedPage) => all(page, '.review-pictures__tile:not(.review-pictures__add)')
-const uploadOk = (id: number) => ({ status: 200, body: JSON.stringify({ code: 0, msg: '', data: { id, url: '' } }) })
+const uploadOk = (id: number) => ({
+  status: 200,
+  body: JSON.stringify({ code: 0, msg: '', data: { id, url: '' } }),
+})
 
 async function openForm(): Promise<MountedPage> {
   const page = await mountPage('order/index')
@@ -85,7 +88,7 @@ describe('review writing', () => {
     ])
   })
 
-  it('posts a goods order\'s id as it came', async () => {
+  it("posts a goods order's id as it came", async () => {
     const page = await mountPage(ROUTE, { params: JSON.stringify({ id: 'G2025001', goods: [] }) })
     await submit(page)
     expect(requestLog(SUBMIT)[0]?.params.id).toBe('G2025001')
@@ -122,7 +125,10 @@ describe('review writing', () => {
     const page = await openForm()
     const slow = fakePlatform.http.holdUpload()
     fakePlatform.http.nextUpload(uploadOk(802))
-    fakePlatform.http.nextUpload({ status: 200, body: JSON.stringify({ code: 1, msg: '文件过大', data: null }) })
+    fakePlatform.http.nextUpload({
+      status: 200,
+      body: JSON.stringify({ code: 1, msg: '文件过大', data: null }),
+    })
     await pick(page, ['/slow.jpg', '/fast.jpg', '/broken.jpg'])
     expect(all(page, '.review-pictures__state--failed')).toHaveLength(1)
     await submit(page)

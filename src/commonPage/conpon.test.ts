@@ -45,6 +45,13 @@ describe('my coupons', () => {
     expect(cards(page)).toHaveLength(10)
   })
 
+  it('shows the empty state when the first page is refused', async () => {
+    scriptNext(LIST, { code: 1, msg: '服务繁忙' })
+    const page = await mountPage(ROUTE)
+    expect(cards(page)).toHaveLength(0)
+    expect(page.text()).toContain('暂无优惠券!')
+  })
+
   it('shows page 1 of the unusable coupons, greyed, after paging the usable ones', async () => {
     const page = await mountPage(ROUTE)
     await page.reachBottom()

@@ -60,6 +60,13 @@ describe('coupon centre', () => {
     expect(cards(page)).toHaveLength(5)
   })
 
+  it('shows the empty state, not a blank page, when the list is refused', async () => {
+    scriptNext(CENTRE, { code: 1, msg: '服务繁忙' })
+    const page = await mountPage(ROUTE)
+    expect(cards(page)).toHaveLength(0)
+    expect(page.text()).toContain('暂无优惠券!')
+  })
+
   it('opens the details with the name as rich text', async () => {
     scriptNext(CENTRE, {
       data: [

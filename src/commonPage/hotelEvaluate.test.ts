@@ -22,7 +22,11 @@ describe('hotel reviews', () => {
   it('lists page 1, then the summary, with masked nicknames and pictures', async () => {
     signIn()
     const page = await mountPage(ROUTE, { id: HOTEL })
-    expect(requestLog().map((e) => e.path).filter((p) => p === LIST || p === INFO)).toEqual([LIST, INFO])
+    expect(
+      requestLog()
+        .map((e) => e.path)
+        .filter((p) => p === LIST || p === INFO),
+    ).toEqual([LIST, INFO])
     expect(requestLog(LIST)[0]?.params).toMatchObject({ id: HOTEL, tag: '', type: '1', page: '1', score: '' })
     expect(requestLog(INFO)[0]?.params).toMatchObject({ id: HOTEL, tag: '', type: '1', page: '', score: '' })
     expect(page.top().querySelector('.review-head__chip')?.textContent?.trim()).toBe('全部11')

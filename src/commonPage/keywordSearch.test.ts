@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
+
+// The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
+beforeAll(() => import('./keywordSearch.vue'), 30_000)
 
 const input = (page: MountedPage) => page.top().querySelector<HTMLInputElement>('.keyword-page__input')!
 

@@ -24,7 +24,10 @@ export function maskNickname(nickname: unknown): string {
 export function readReviewSummary(data: unknown): HotelReviewSummary | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   const record = data as { sumScore?: unknown; commentNum?: unknown }
-  return { sumScore: numberOf(record.sumScore), commentNum: Math.max(0, Math.trunc(numberOf(record.commentNum))) }
+  return {
+    sumScore: numberOf(record.sumScore),
+    commentNum: Math.max(0, Math.trunc(numberOf(record.commentNum))),
+  }
 }
 
 /** "全部" followed by the number of reviews once the summary is known. */

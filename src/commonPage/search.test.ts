@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
+
+// The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
+beforeAll(() => import('./search.vue'), 30_000)
 
 const LIST = '/hotel/user.store/list'
 const AREAS = '/hotel/user.store/area_info'

@@ -56,6 +56,7 @@ export function toVillaShown(house: VillaHouse): VillaShown {
   return {
     ...house,
     tags: Array.isArray(house.tags) ? house.tags : [],
+    longitude: Array.isArray(house.longitude) ? house.longitude : [],
     banner_url: Array.isArray(house.banner_url) ? house.banner_url : [],
     house_bed: Array.isArray(house.house_bed) ? house.house_bed : [],
     landlord: house.landlord ?? '',

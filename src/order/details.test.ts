@@ -92,7 +92,9 @@ describe('hotel order details', () => {
 
   it('shows the stay with weekdays, the guests and the rooms, and copies the order number', async () => {
     scriptNext(DETAIL, {
-      data: order({ entering_room: [{ room_name: '1206', room_price: '528.00', date: '2025-05-01 15:20', day: '2天' }] }),
+      data: order({
+        entering_room: [{ room_name: '1206', room_price: '528.00', date: '2025-05-01 15:20', day: '2天' }],
+      }),
     })
     const page = await mountPage(ROUTE, { id: '88' })
     expect(page.top().querySelector('.order-details__dates')?.textContent).toBe(
@@ -175,7 +177,7 @@ describe('hotel order details', () => {
     expect(toasts()).toContain('支付失败')
   })
 
-  it('shows a refused payment\'s message and does not reload', async () => {
+  it("shows a refused payment's message and does not reload", async () => {
     scriptNext(PAY, { code: 1, msg: '钱包余额不足' })
     const page = await mountPage(ROUTE, { id: UNPAID })
     await openDialogAndPay(page, '钱包支付')
@@ -213,7 +215,11 @@ describe('hotel order details', () => {
     const page = await mountPage(ROUTE, { id: '88' })
     await tap(page, '.order-details__action', '上传旅途')
     expect(page.routes().at(-1)).toBe('commonPage/comment')
-    expect(JSON.parse(topQuery(page).params ?? '')).toMatchObject({ id: 88, status: 4, house_title: '高级大床房' })
+    expect(JSON.parse(topQuery(page).params ?? '')).toMatchObject({
+      id: 88,
+      status: 4,
+      house_title: '高级大床房',
+    })
   })
 
   it('opens the system map when the geocoding answers, naming the distance once one is known', async () => {
@@ -222,7 +228,9 @@ describe('hotel order details', () => {
     vi.spyOn(mapService, 'calculateDistance').mockImplementation(
       () =>
         new Promise((resolve) => {
-          distances.push((distance) => resolve({ status: 0, message: '', result: { elements: [{ distance }] } }))
+          distances.push((distance) =>
+            resolve({ status: 0, message: '', result: { elements: [{ distance }] } }),
+          )
         }),
     )
     const geocoder = vi.spyOn(mapService, 'geocoder')

@@ -11,7 +11,8 @@ const TICKET_LIST = '/plugin/ticket.user.goods_order/list'
 const hotelCards = (page: MountedPage) => all(page, '.order-hotel-card')
 const ticketCards = (page: MountedPage) => all(page, '.order-ticket-card')
 const asked = (path: string) => requestLog(path).map((e) => `${e.params.status}:${e.params.page}`)
-const selectedChip = (page: MountedPage) => page.top().querySelector('.orders__chip.is-active')?.textContent?.trim()
+const selectedChip = (page: MountedPage) =>
+  page.top().querySelector('.orders__chip.is-active')?.textContent?.trim()
 const footer = (page: MountedPage) => page.top().querySelector('.orders__footer')?.textContent?.trim() ?? ''
 
 const ticket = (overrides: Record<string, unknown> = {}) => ({
@@ -45,12 +46,15 @@ describe('orders list, signed in', () => {
     }
   })
 
-  it.each([[{ status: '-1' }], [{}], [{ id: '3014' }]])('opened with %j shows the hotel tab on "全部"', async (query) => {
-    const page = await mountPage(ROUTE, query)
-    expect(page.top().querySelector('.orders__tab.is-active')?.textContent?.trim()).toBe('酒店订单')
-    expect(selectedChip(page)).toBe('全部')
-    expect(asked(HOTEL_LIST)).toEqual(['-1:1'])
-  })
+  it.each([[{ status: '-1' }], [{}], [{ id: '3014' }]])(
+    'opened with %j shows the hotel tab on "全部"',
+    async (query) => {
+      const page = await mountPage(ROUTE, query)
+      expect(page.top().querySelector('.orders__tab.is-active')?.textContent?.trim()).toBe('酒店订单')
+      expect(selectedChip(page)).toBe('全部')
+      expect(asked(HOTEL_LIST)).toEqual(['-1:1'])
+    },
+  )
 
   it.each([[{ orderType: '1' }], [{ orderType: '1', status: '3' }]])(
     'opened with %j shows the ticket tab on "全部"',
@@ -98,7 +102,7 @@ describe('orders list, signed in', () => {
     expect(footer(page)).toBe('')
   })
 
-  it('keeps each tab\'s filter over a tab switch and lists every order once', async () => {
+  it("keeps each tab's filter over a tab switch and lists every order once", async () => {
     const page = await mountPage(ROUTE)
     await tap(page, '.orders__chip', '待付款')
     await tap(page, '.orders__tab', '门票订单')
@@ -107,7 +111,9 @@ describe('orders list, signed in', () => {
     expect(selectedChip(page)).toBe('待付款')
     const ids = hotelCards(page).map((c) => c.querySelector('.order-hotel-card__title')?.textContent)
     expect(ids).toHaveLength(2)
-    expect(hotelCards(page).every((c) => c.querySelector('.order-badge')?.textContent === '待支付')).toBe(true)
+    expect(hotelCards(page).every((c) => c.querySelector('.order-badge')?.textContent === '待支付')).toBe(
+      true,
+    )
     await tap(page, '.orders__tab', '门票订单')
     expect(page.top().querySelector('.orders__ticket-filter.is-active')?.textContent?.trim()).toBe('已退款')
     expect(asked(TICKET_LIST)).toEqual(['-1:1', '3:1', '3:1'])

@@ -27,12 +27,15 @@ describe('hotel order status table', () => {
     [7, '', 'grey', null, '已完成', []],
     ['paid', '', 'grey', null, '已完成', []],
     [undefined, '', 'grey', null, '已完成', []],
-  ])('status %j: badge "%s" (%s), card %s, details "%s" with %j', (status, text, tone, card, title, actions) => {
-    expect(hotelBadge(status)).toEqual({ text, tone })
-    expect(hotelCardAction(status)).toBe(card)
-    expect(hotelDetailTitle(status, true)).toBe(title)
-    expect(hotelDetailActions(status, true)).toEqual(actions)
-  })
+  ])(
+    'status %j: badge "%s" (%s), card %s, details "%s" with %j',
+    (status, text, tone, card, title, actions) => {
+      expect(hotelBadge(status)).toEqual({ text, tone })
+      expect(hotelCardAction(status)).toBe(card)
+      expect(hotelDetailTitle(status, true)).toBe(title)
+      expect(hotelDetailActions(status, true)).toEqual(actions)
+    },
+  )
 
   it('shows no title and no buttons before the order has arrived', () => {
     expect(hotelDetailTitle(undefined, false)).toBe('')

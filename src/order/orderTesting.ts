@@ -24,7 +24,9 @@ export function realOrderPages(routes: readonly string[]): void {
   setPageResolver((route) => {
     const file = routes.includes(route) ? ROUTE_FILES[route] : undefined
     const real = file ? pages[file] : undefined
-    return real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    return (
+      real ?? (async () => ({ default: defineComponent({ render: () => h('div', `stand-in ${route}`) }) }))
+    )
   })
 }
 

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/test/harness'
+
+// The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const LIST = '/hotel/user.store/list'
 const store = (id: number) => ({

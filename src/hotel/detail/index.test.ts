@@ -230,6 +230,18 @@ describe('hotel details: passing the hotel on', () => {
     expect(document.body.querySelector('[data-test="poster"]')).toBeNull()
   })
 
+  it('saves the poster once however fast the save button is tapped', async () => {
+    signIn()
+    const page = await open()
+    await tap(page, one(page, '[data-test="poster-open"]'))
+    const save = document.body.querySelector<HTMLElement>('[data-test="poster-save"]')
+    save?.click()
+    save?.click()
+    await page.flush()
+    expect(fakePlatform.media.saves).toHaveLength(1)
+    expect(fakePlatform.ui.toasts.filter((t) => t.title === '保存成功')).toHaveLength(1)
+  })
+
   it('hands the address to the chosen map app', async () => {
     fakePlatform.ui.nextActionSheet(2)
     const page = await open()

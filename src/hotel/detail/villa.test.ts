@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as db from '@demo/db'
-import { requestLog } from '@demo/msw'
+import { villaById } from '@demo/hotelDetails'
+import { requestLog, scriptNext } from '@demo/msw'
 import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'
+import { mapService } from '@/services/mapService'
 import { buildDateRecord } from '@/services/utils/timeFormat'
 import { mountPage, type MountedPage } from '@/test/harness'
 
@@ -21,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   setPageResolver(null)
 })
 
@@ -110,6 +113,22 @@ describe('villa details', () => {
       content: '请先登录后创建订单',
     })
     expect(page.stack().at(-1)).toMatchObject({ route: 'pages/login/index', query: { type: '1' } })
+  })
+
+  it('opens the system map from the host strip for a villa without coordinates, asking no distance', async () => {
+    scriptNext(DETAILS, { data: { ...villaById(9001), longitude: null } })
+    const distance = vi.spyOn(mapService, 'calculateDistance')
+    vi.spyOn(mapService, 'geocoder').mockResolvedValue({
+      status: 0,
+      message: '',
+      result: { location: { lat: 30.25, lng: 120.15 } },
+    } as Awaited<ReturnType<typeof mapService.geocoder>>)
+    const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
+    expect(one(page, '[data-test="villa-address"]')).toBeNull()
+    one(page, '[data-test="villa-host-place"]')!.click()
+    await page.flush()
+    expect(distance).not.toHaveBeenCalled()
+    expect(fakePlatform.location.systemMaps.at(-1)).toMatchObject({ latitude: 30.25, longitude: 120.15 })
   })
 
   it('opens the date page for a villa that is not bookable for the dates, then asks again with the new dates', async () => {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/test/harness'
+
+// The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
+beforeAll(() => import('./index.vue'), 30_000)
 
 const ROUTE = 'hotel/index/index'
 const hotCity = (i: number) => ({ id: 1000 + i, name: `城市${i}`, cover: `/c${i}.png` })

@@ -142,9 +142,7 @@ describe('order preview: what it shows', () => {
 
   it('shows the policy as sanitised HTML, and "无" without one', async () => {
     scriptNext(PREVIEW, { code: 0, data: previewData() })
-    const page = await openPreview(() =>
-      useStore().setPolicy('&lt;p&gt;入住时间14:00&lt;/p&gt;'),
-    )
+    const page = await openPreview(() => useStore().setPolicy('&lt;p&gt;入住时间14:00&lt;/p&gt;'))
     expect(page.top().querySelector('.policy')?.textContent).toBe('入住时间14:00')
 
     scriptNext(PREVIEW, { code: 0, data: previewData() })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
@@ -71,6 +71,16 @@ describe('profile tab', () => {
     expect(page.text()).not.toContain('集市订单')
   })
 
+  it('shows the gated blocks when the flag is stored before a reply redraws the page', async () => {
+    signIn()
+    scriptNext('/hotel/user.user/index', { delayMs: 30 })
+    const page = await mountPage(ROUTE)
+    fakePlatform.storage.set('isShow', 1)
+    await vi.waitFor(() => expect(page.text()).toContain('林小川'))
+    expect(page.text()).toContain('我的钱包')
+    expect(page.text()).not.toContain('集市订单')
+  })
+
   it('shows the signed-in user, stores the record and sends the three calls with the token', async () => {
     fakePlatform.storage.set('isShow', 1)
     const token = signIn()
@@ -103,7 +113,9 @@ describe('profile tab', () => {
       (el) => el.textContent,
     )
     expect(wallet).toEqual(['0', '0', '0'])
-    expect(page.top().querySelector<HTMLImageElement>('.profile__avatar')?.getAttribute('src')).toMatch(/svg/)
+    expect(page.top().querySelector<HTMLImageElement>('.profile__avatar')?.getAttribute('src')).toBe(
+      '/static/images/avatar.png',
+    )
   })
 
   it('forgets the previous user when shown without a token', async () => {

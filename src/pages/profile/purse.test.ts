@@ -85,6 +85,13 @@ describe('wallet page', () => {
     expect(page.top().querySelectorAll('.wallet-bills__line')).toHaveLength(20)
   })
 
+  it('shows the empty state when the first page is refused', async () => {
+    scriptNext(BILL, { code: 1, msg: '服务繁忙' })
+    const page = await mountPage(ROUTE)
+    expect(page.top().querySelectorAll('.wallet-bills__line')).toHaveLength(0)
+    expect(page.text()).toContain('暂无账单记录')
+  })
+
   it('opens the recharge page', async () => {
     const page = await mountPage(ROUTE)
     page.top().querySelector<HTMLElement>('.purse__recharge')!.click()
