@@ -53,17 +53,19 @@ function rechargeMoney(text: string): number | null {
   return value > 0 && value <= 5_000_000 ? value : null
 }
 
-/** The payment notice the real server gets from WeChat: the demo settles paid top-ups when the balance is read. */
+/**
+ * The payment notice the real server gets from WeChat: the app reads the balance right after a paid top-up, so
+ * the demo settles the newest order then. Older unpaid orders were failed or cancelled payments and stay unpaid.
+ */
 function settleRecharges(user: db.DemoUser): void {
   const state = profileState(user)
-  for (const order of state.recharges) {
-    if (order.paid) continue
-    order.paid = true
-    const amount = toDemoCents(order.money)
-    const balance = toDemoCents(user.info.money) + amount
-    db.updateUserInfo(user, { money: yuan(balance) })
-    addBill(state, '钱包充值', amount, balance)
-  }
+  const order = state.recharges.at(-1)
+  if (!order || order.paid) return
+  order.paid = true
+  const amount = toDemoCents(order.money)
+  const balance = toDemoCents(user.info.money) + amount
+  db.updateUserInfo(user, { money: yuan(balance) })
+  addBill(state, '钱包充值', amount, balance)
 }
 
 function replaceAccount(ctx: HandlerCtx, user: db.DemoUser): Reply {

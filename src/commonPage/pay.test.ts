@@ -129,6 +129,20 @@ describe('recharge page', () => {
     },
   )
 
+  it('credits only the paid top-up, not an earlier cancelled one', async () => {
+    const page = await openRecharge()
+    fakePlatform.pay.nextResult('cancel')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    presetButton(page, 300).click()
+    await tapRecharge(page)
+    vi.advanceTimersByTime(1000)
+    await page.flush()
+    await page.navigateTo('/commonPage/pay')
+    await tapRecharge(page)
+    expect(sentMoney()).toEqual(['300', '100'])
+    expect(fakePlatform.storage.get('money')).toBe('1380.50')
+  })
+
   it('stays open and shows the message when the server refuses the order', async () => {
     const page = await openRecharge()
     scriptNext(RECHARGE, { code: 1, msg: '充值通道维护中' })

@@ -93,6 +93,21 @@ describe('settings', () => {
       expect(page.routes()).toEqual([ROUTE, 'pages/login/index'])
     })
 
+    it('asks once and opens one sign-in page when "退出" is tapped again while the question is open', async () => {
+      signInDemoUser()
+      const held = fakePlatform.ui.holdModal()
+      const page = await mountPage(ROUTE)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await tapRow(page, '退出')
+      await tapRow(page, '退出')
+      expect(fakePlatform.ui.modals).toHaveLength(1)
+      held.resolve({ confirm: true, cancel: false })
+      await page.flush()
+      vi.advanceTimersByTime(800)
+      await page.flush()
+      expect(page.routes()).toEqual([ROUTE, 'pages/login/index'])
+    })
+
     it('changes nothing when the question is cancelled', async () => {
       const token = signInDemoUser()
       fakePlatform.ui.nextModal(false)

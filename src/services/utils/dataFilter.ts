@@ -5,10 +5,19 @@ type PinyinFn = typeof import('pinyin-pro').pinyin
 let pinyinFn: PinyinFn | undefined
 let loading: Promise<void> | undefined
 
+/**
+ * Settles once the dictionary is in, or once fetching it has failed: the names still show, only without
+ * their pinyin, and the next call fetches it again.
+ */
 function ready(): Promise<void> {
-  loading ??= import('pinyin-pro').then((m) => {
-    pinyinFn = m.pinyin
-  })
+  loading ??= import('pinyin-pro').then(
+    (m) => {
+      pinyinFn = m.pinyin
+    },
+    () => {
+      loading = undefined
+    },
+  )
   return loading
 }
 
