@@ -192,6 +192,16 @@ describe('page stack', () => {
     expect(log).toEqual(expected)
   })
 
+  it('opens one page for two pushes of the same address before the first has opened', async () => {
+    void navigateTo('/hotel/submitPreview/index?id=1')
+    void navigateTo('/hotel/submitPreview/index?id=1')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'hotel/submitPreview/index'])
+    void navigateTo('/hotel/submitPreview/index?id=1')
+    await settle()
+    expect(routes()).toHaveLength(3)
+  })
+
   it('keeps a covered page mounted and hidden', async () => {
     void navigateTo('/order/index')
     await settle()

@@ -133,15 +133,22 @@ function tabPage(route: string): LivePage | undefined {
   return aliveTabs.value.find((p) => p.ctx.route === route)
 }
 
+const pendingPushes = new Map<string, Promise<void>>()
+
+/** A second push of the same address while the first is still opening (a double tap) opens nothing more. */
 export function navigateTo(url: string): Promise<void> {
-  return queue(async () => {
+  const pending = pendingPushes.get(url)
+  if (pending) return pending
+  const push = queue(async () => {
     const { route } = parseUrl(url)
     if (isTabRoute(route)) return doSwitchTab(url)
     const page = await create(url)
     hide(top())
     stack.value = [...stack.value, page]
     changed()
-  })
+  }).finally(() => pendingPushes.delete(url))
+  pendingPushes.set(url, push)
+  return push
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -261,6 +268,7 @@ export function resetRouter(): void {
   aliveTabs.value = []
   appVisible.value = true
   chain = Promise.resolve()
+  pendingPushes.clear()
   changed()
 }
 
