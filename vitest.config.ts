@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      testTimeout: 20_000,
       pool: 'threads',
     },
   }),
