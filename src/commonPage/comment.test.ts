@@ -106,6 +106,18 @@ describe('review writing', () => {
     expect(page.top().querySelector('.review-form__counter')?.textContent).toBe('4/4')
   })
 
+  it('keeps to 4 pictures when a second pick opens before the first has answered', async () => {
+    const page = await openForm()
+    fakePlatform.media.nextImages(['/a.jpg', '/b.jpg', '/c.jpg'])
+    fakePlatform.media.nextImages(['/d.jpg', '/e.jpg', '/f.jpg'])
+    const add = page.top().querySelector<HTMLElement>('.review-pictures__add')!
+    add.click()
+    add.click()
+    await page.flush()
+    expect(tiles(page)).toHaveLength(4)
+    expect(page.top().querySelector('.review-form__counter')?.textContent).toBe('4/4')
+  })
+
   it('never sends a picture removed before its upload answered, even when that upload succeeds', async () => {
     const page = await openForm()
     const first = fakePlatform.http.holdUpload()

@@ -174,6 +174,28 @@ describe('hotel search results', () => {
     expect(lastList()).toMatchObject({ page: '3' })
   })
 
+  it('keeps 努力加载中 and no no-data text after a failed new query', async () => {
+    const page = await openSearch()
+    await tap(page, '.hotel-search__filter', '新品优先')
+    scriptNext(LIST, { code: 1, msg: '稍后再试' })
+    await tap(page, '.hotel-search__sort', '低价优先')
+    expect(page.top().querySelectorAll('.hotel-card')).toHaveLength(0)
+    expect(page.text()).not.toContain('没有数据，请更换搜索条件')
+    expect(page.text()).toContain('努力加载中')
+    expect(page.text()).not.toContain('加载完了')
+  })
+
+  it('shows list prices without float noise', async () => {
+    scriptNext(LIST, {
+      code: 0,
+      data: [
+        { store_id: 1, name: '西湖店', cover_url: '', price: 148.70000000000002, tags: [], address: '' },
+      ],
+    })
+    const page = await openSearch()
+    expect(page.top().querySelector('.hotel-card__price')?.textContent).toBe('￥148.70起')
+  })
+
   it('opens the sign-in page for a card when signed out', async () => {
     const page = await openSearch()
     fakePlatform.storage.set('access_token', '')

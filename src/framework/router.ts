@@ -32,7 +32,9 @@ export function warmPages(idle: (fn: () => void) => void): void {
   const next = () => {
     const loader = pending.shift()
     if (!loader) return
-    void loader().catch(() => undefined).finally(() => idle(next))
+    void loader()
+      .catch(() => undefined)
+      .finally(() => idle(next))
   }
   idle(next)
 }

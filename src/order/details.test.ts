@@ -90,6 +90,13 @@ describe('hotel order details', () => {
     expect(toasts()).toContain('电话拨打失败!')
   })
 
+  it.each([[[]], [null], ['']])('treats a reply without an order record (%j) as not loaded', async (data) => {
+    scriptNext(DETAIL, { data })
+    const page = await mountPage(ROUTE, { id: '88' })
+    expect(title(page)).toBe('')
+    expect(buttons(page)).toEqual([])
+  })
+
   it('shows the stay with weekdays, the guests and the rooms, and copies the order number', async () => {
     scriptNext(DETAIL, {
       data: order({
@@ -175,6 +182,24 @@ describe('hotel order details', () => {
     held.resolve({ status: 'cancel' })
     await page.flush()
     expect(toasts()).toContain('支付失败')
+  })
+
+  it.each([
+    ['继续支付', 'pay', UNPAID],
+    ['取消订单', 'cancel', WAITING],
+  ])('keeps "%s" busy until the order has reloaded', async (label, action, id) => {
+    const page = await mountPage(ROUTE, { id })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (action === 'pay') await openDialogAndPay(page)
+    else await tap(page, '.order-details__action', label)
+    const busy = () => all(page, `.order-details__action--${action}`)[0]?.className ?? ''
+    expect(busy()).toContain('van-button--loading')
+    await tap(page, `.order-details__action--${action}`)
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(requestLog(action === 'pay' ? PAY : CANCEL)).toHaveLength(1)
+    expect(requestLog(DETAIL)).toHaveLength(2)
+    expect(busy()).not.toContain('van-button--loading')
   })
 
   it("shows a refused payment's message and does not reload", async () => {

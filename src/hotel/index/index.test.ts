@@ -51,6 +51,15 @@ describe('hotel home', () => {
     expect(images.map((img) => img.src)).toEqual([expect.stringContaining(picture)])
   })
 
+  it('shows recommended prices without float noise', async () => {
+    scriptNext('/hotel/user.house/referrer', {
+      code: 0,
+      data: [{ store_id: 7, name: '西湖店', cover_url: '', price: 148.70000000000002 }],
+    })
+    const page = await openHome(() => useStore().setCity({ name: '全部', id: '0' }))
+    expect(page.top().querySelector('.hotel-home__card-price')?.textContent).toBe('￥148.70')
+  })
+
   it('shows no banner after a failed reply', async () => {
     scriptNext('/hotel/user.house/couldHotel', { code: 5, msg: '稍后再试' })
     const page = await openHome(() => useStore().setCity({ name: '全部', id: '0' }))
