@@ -180,6 +180,19 @@ describe('traveller editor', () => {
     expect(page.routes()).toEqual(['hotel/userInfo/contacts'])
   })
 
+  it('saves once while it is on its way back, so a second tap adds no second traveller', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openEditor()
+    await type(page, 'name', '王小明')
+    await type(page, 'phone', '13912345678')
+    await tap(page, 'save')
+    await tap(page, 'save')
+    expect(requestLog(EDIT)).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(page.routes()).toEqual(['hotel/userInfo/contacts'])
+  })
+
   it.each([
     [1, '1'],
     [0, '0'],
