@@ -4,16 +4,7 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
-
-const traveller = {
-  id: 1,
-  name: '林小川',
-  phone: '13800138000',
-  identity_num: '330102199001011234',
-  address: '',
-  is_default: 1,
-}
+import { lastTraveller, realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
 
 async function typeInto(page: MountedPage, index: number, text: string): Promise<void> {
   const input = page.top().querySelectorAll<HTMLInputElement>('input')[index]!
@@ -209,7 +200,7 @@ describe('phone binding', () => {
     fillStorage()
     fakePlatform.ui.nextModal(isConfirmed)
     const page = await mountPage('commonPage/phoneBinding')
-    useStore().setContactInfo(traveller)
+    useStore().setContactInfo(lastTraveller())
     await typeInto(page, 0, '13900139000')
     await typeInto(page, 1, '1234')
     await tap(page, '.binding__submit')

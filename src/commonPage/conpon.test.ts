@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
+import { realPagesOnly, restorePages, signInDemoUser, tapText } from '@/pages/profileTesting'
 
 const ROUTE = 'commonPage/conpon'
 const LIST = '/hotel/user.user/couponList'
@@ -9,12 +9,7 @@ const LIST = '/hotel/user.user/couponList'
 const cards = (page: MountedPage) => page.top().querySelectorAll('.coupon-card')
 const askedPages = () => requestLog(LIST).map((entry) => `${entry.params.status}:${entry.params.page}`)
 
-async function tapTab(page: MountedPage, label: string): Promise<void> {
-  ;[...page.top().querySelectorAll<HTMLElement>('.coupons__tab')]
-    .find((el) => el.textContent?.trim() === label)
-    ?.click()
-  await page.flush()
-}
+const tapTab = (page: MountedPage, label: string) => tapText(page, '.coupons__tab', label)
 
 beforeEach(() => {
   realPagesOnly([ROUTE])

@@ -3,16 +3,7 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
-
-const traveller = {
-  id: 1,
-  name: '林小川',
-  phone: '13800138000',
-  identity_num: '330102199001011234',
-  address: '',
-  is_default: 1,
-}
+import { lastTraveller, realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
 
 const ROUTE = 'commonPage/setting'
 const UPDATE = '/hotel/user.home/updateJudge'
@@ -76,7 +67,7 @@ describe('settings', () => {
       fakePlatform.storage.set('user_info', { nickname: '林小川' })
       fakePlatform.storage.set('editInfo', { name: '林小川', identity_num: '330102199001011234' })
       const page = await mountPage(ROUTE)
-      useStore().setContactInfo(traveller)
+      useStore().setContactInfo(lastTraveller())
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       await tapRow(page, '退出')
       expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确认退出登录？' })

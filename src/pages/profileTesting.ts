@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import * as db from '@demo/db'
 import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'
+import type { MountedPage } from '@/test/harness'
 
 const pages = import.meta.glob<{ default: Component }>(['./profile/*.vue', '../commonPage/*.vue'])
 
@@ -30,4 +31,26 @@ export function signInDemoUser(): string {
   const token = db.issueToken(db.demoUser())
   fakePlatform.storage.set('access_token', token)
   return token
+}
+
+/** Taps the element under `selector` whose text is `text`; a missing one fails the test. */
+export async function tapText(page: MountedPage, selector: string, text: string): Promise<void> {
+  const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find(
+    (candidate) => candidate.textContent?.trim() === text,
+  )
+  if (!el) throw new Error(`no ${selector} reading ${text}`)
+  el.click()
+  await page.flush()
+}
+
+/** The traveller last booked for, as the store keeps it. */
+export function lastTraveller() {
+  return {
+    id: 1,
+    name: '林小川',
+    phone: '13800138000',
+    identity_num: '330102199001011234',
+    address: '',
+    is_default: 1,
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
+import { realPagesOnly, restorePages, signInDemoUser, tapText } from '@/pages/profileTesting'
 
 const ROUTE = 'pages/profile/purse'
 const BILL = '/hotel/user.user/moneyBill'
@@ -22,12 +22,7 @@ function month(label: string, lines: number) {
   }
 }
 
-async function tapTab(page: MountedPage, label: string): Promise<void> {
-  ;[...page.top().querySelectorAll<HTMLElement>('.purse__tab')]
-    .find((el) => el.textContent?.trim() === label)
-    ?.click()
-  await page.flush()
-}
+const tapTab = (page: MountedPage, label: string) => tapText(page, '.purse__tab', label)
 
 beforeEach(() => {
   realPagesOnly([ROUTE])
