@@ -73,10 +73,12 @@ describe('profile tab', () => {
 
   it('shows the gated blocks when the flag is stored before a reply redraws the page', async () => {
     signIn()
-    scriptNext('/hotel/user.user/index', { delayMs: 30 })
+    // Long enough that the flag is stored before the user reply arrives, however busy the machine is.
+    scriptNext('/hotel/user.user/index', { delayMs: 600 })
     const page = await mountPage(ROUTE)
     fakePlatform.storage.set('isShow', 1)
-    await vi.waitFor(() => expect(page.text()).toContain('林小川'))
+    expect(page.text()).not.toContain('林小川')
+    await vi.waitFor(() => expect(page.text()).toContain('林小川'), { timeout: 5000 })
     expect(page.text()).toContain('我的钱包')
     expect(page.text()).not.toContain('集市订单')
   })
