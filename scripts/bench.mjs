@@ -200,6 +200,7 @@ async function measureHome(browser, url, notes) {
     if (home !== null) {
       // A person taps once the first screen has settled, not while its data is still arriving.
       await page.waitForLoadState('networkidle').catch(() => undefined)
+      await page.evaluate(waitForMark, { name: 'pages-warmed', since: 0, timeoutMs: 20_000 })
       await page.evaluate(untilQuiet, { quietMs: 1000, timeoutMs: 15_000 })
       const name = `page-render:${PUSH_ROUTE.replace(/^\//, '').split('?')[0]}`
       // The mark carries its own time stamp, so the round trip between the two calls does not count.

@@ -27,11 +27,11 @@ let resolver: Resolver = defaultResolver
  * Fetches and evaluates the built pages one at a time while the device is idle, so a later tap renders
  * its page without waiting for its code. The app's files are local in the shipped app, so this costs no data.
  */
-export function warmPages(idle: (fn: () => void) => void): void {
+export function warmPages(idle: (fn: () => void) => void, done: () => void = () => undefined): void {
   const pending = Object.values(modules)
   const next = () => {
     const loader = pending.shift()
-    if (!loader) return
+    if (!loader) return done()
     void loader()
       .catch(() => undefined)
       .finally(() => idle(next))

@@ -49,7 +49,7 @@ export async function startFramework(): Promise<void> {
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
-      warmPages(whenIdle)
+      warmPages(whenIdle, () => performance.mark('pages-warmed'))
     }
   })
 
