@@ -9,6 +9,7 @@ import {
   stayText,
   tapCoupon,
   toggleTraveller,
+  travellerProblem,
   villaTotals,
 } from './bookingRules'
 
@@ -57,6 +58,15 @@ describe('guest checks', () => {
     ['a valid name and a bad phone', ['张三'], 1, '12800138000', PHONE_PROBLEM],
   ])('%s', (_label, names, rooms, phone, expected) => {
     expect(guestProblem(names, rooms, phone)).toBe(expected)
+  })
+
+  it.each([
+    ['张三', '13800138000', null],
+    ['Tom', '13800138000', NAME_PROBLEM],
+    ['Tom', '12800138000', NAME_PROBLEM],
+    ['张三', '12800138000', PHONE_PROBLEM],
+  ])('one traveller %j with phone %j → %j', (name, phone, expected) => {
+    expect(travellerProblem(name, phone)).toBe(expected)
   })
 
   it.each([

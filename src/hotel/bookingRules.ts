@@ -12,6 +12,16 @@ export function isRealName(name: unknown): boolean {
 
 export { isMobile }
 
+const NAME_PROBLEM = '请填写真实姓名，只含有汉字'
+const PHONE_PROBLEM = '请输入正确的手机号'
+
+/** The first failing check of one traveller's name and phone, as its message; null when both pass. */
+export function travellerProblem(name: string, phone: string): string | null {
+  if (!isRealName(name)) return NAME_PROBLEM
+  if (!isMobile(phone)) return PHONE_PROBLEM
+  return null
+}
+
 /**
  * The guest names that go with R rooms: the first R entries of the list, a never-typed row read as empty.
  * Entries typed for rooms since removed stay on the page but are neither checked nor sent.
@@ -29,8 +39,8 @@ export function guestProblem(
   const sent = guestNamesForRooms(names, rooms)
   // An untouched first row still has to be filled in.
   const checked = sent.length ? sent : ['']
-  if (checked.some((name) => !isRealName(name))) return '请填写真实姓名，只含有汉字'
-  if (!isMobile(phone)) return '请输入正确的手机号'
+  if (checked.some((name) => !isRealName(name))) return NAME_PROBLEM
+  if (!isMobile(phone)) return PHONE_PROBLEM
   return null
 }
 
