@@ -29,6 +29,13 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Server HTML reaches a page only through rich-html, which sanitises it; the app writes nothing to the
+    // console, so no address, body or token ends up in a log.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'vue/no-v-html': 'error', 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.test.ts', 'e2e/**/*.ts', 'demo-server/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -60,3 +60,109 @@ test.describe('page framework', () => {
     await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
   })
 })
+
+test.describe('app root: launch, foreground and sign-out by the server', () => {
+  const AUDIT = '/hotel/user.home/auditJudge'
+  const UPDATE = '/hotel/user.home/updateJudge'
+  const SYSTEM_INFO = '/hotel/user.home/systemInfo'
+  const USER_INDEX = '/hotel/user.user/index'
+
+  async function stored(page: Page, key: string): Promise<unknown> {
+    return page.evaluate((k) => {
+      const text = localStorage.getItem(k)
+      return text === null ? '' : JSON.parse(text)
+    }, key)
+  }
+
+  /** Sends the page to the background or back, as the browser does when the user switches apps. */
+  async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+
+  async function openTab(page: Page, text: string, route: string) {
+    await page.locator('.fw-tabbar__item', { hasText: text }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+  }
+
+  test('a first launch stores the review flag the server answers, and the profile shows the member blocks', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(() => stored(page, 'isShow'), { timeout: 15_000 }).toBe(1)
+
+    const judged = await demo.log(AUDIT)
+    expect(judged.map((entry) => [entry.params, entry.code])).toEqual([[{ version_number: '1.0.1' }, 0]])
+    await expect.poll(async () => (await demo.log(UPDATE)).map((entry) => entry.params)).toEqual([{}])
+    await expect.poll(async () => (await demo.log(SYSTEM_INFO)).length).toBe(1)
+    expect(await stored(page, 'dateRecord')).toMatchObject({ day: 1 })
+
+    await openTab(page, '我的', 'pages/profile/index')
+    await expect(topPage(page).locator('.profile__promo')).toContainText('翎川畅游会员')
+  })
+
+  test('coming back from the background fetches the system info again, and the about page shows the new text', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(async () => (await demo.log(SYSTEM_INFO)).length).toBe(1)
+    await expect.poll(() => stored(page, 'platform_about_us')).toContain('关于翎川旅行')
+
+    const renewed = '<h3>翎川旅行焕新出发</h3><p>客服热线：400-666-8899</p>'
+    await demo.next(SYSTEM_INFO, {
+      code: 0,
+      data: { platform_about_us: renewed, subscibe: { customer_service_tel: '400-666-8899' } },
+    })
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    await expect.poll(async () => (await demo.log(SYSTEM_INFO)).length).toBe(2)
+    await expect.poll(() => stored(page, 'subscibe')).toEqual({ customer_service_tel: '400-666-8899' })
+
+    await openTab(page, '我的', 'pages/profile/index')
+    await topPage(page).locator('.profile__gear').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'commonPage/setting')
+    await topPage(page).locator('.van-cell', { hasText: '关于翎川旅行' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'commonPage/aboutUs')
+    const about = topPage(page).locator('.about__text')
+    await expect(about.locator('h3')).toHaveText('翎川旅行焕新出发')
+    await expect(about).not.toContainText('翎川旅行创立于2016年')
+    await page.screenshot({ path: test.info().outputPath('about-after-foreground.png') })
+    // Going to the background alone asks nothing; the about page read the stored text.
+    expect(await demo.log(SYSTEM_INFO)).toHaveLength(2)
+  })
+
+  test('a code -1 reply signs the user out and leaves them on the page', async ({ page, demo, signIn }) => {
+    await signIn(page)
+    await page.goto('/')
+    await openTab(page, '我的', 'pages/profile/index')
+    await expect(topPage(page).locator('.profile__name')).toHaveText('林小川')
+    // The launch calls carry no token even for a signed-in user.
+    expect((await demo.log(AUDIT)).map((entry) => entry.params)).toEqual([{ version_number: '1.0.1' }])
+
+    await demo.next(USER_INDEX, { code: -1, msg: '登录状态已失效，请重新登录' })
+    await openTab(page, '首页', 'pages/index/index')
+    await openTab(page, '我的', 'pages/profile/index')
+    await expect(page.getByText('登录状态已失效，请重新登录')).toBeVisible()
+    await expect.poll(() => stored(page, 'access_token')).toBe('')
+    expect((await demo.log(USER_INDEX)).at(-1)?.code).toBe(-1)
+    await expect(page.getByText('登录状态已失效，请重新登录')).toBeHidden()
+    expect(await page.evaluate(() => window.__app?.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/profile/index',
+    ])
+    await page.screenshot({ path: test.info().outputPath('signed-out-by-server.png') })
+
+    // Signed out: the next showing draws the profile signed out, and a tap on the name asks for sign-in.
+    await openTab(page, '首页', 'pages/index/index')
+    await openTab(page, '我的', 'pages/profile/index')
+    await expect(topPage(page).locator('.profile__name')).toHaveText('登录')
+    await topPage(page).locator('.profile__name').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+  })
+})

@@ -179,3 +179,31 @@ test('hotel intro and photos show the hotel handed over', async ({ page }) => {
   await push(page, '/hotel/recommend/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'hotel/recommend/index')
 })
+
+test('a placeholder that never fills shows no readable text and its back control leaves', async ({
+  page,
+  demo,
+}) => {
+  for (const [route, skeleton] of [
+    ['/#/hotel/detail/index?store_id=101', 'hotel-skeleton'],
+    ['/#/hotel/detail/villa?store_id=101', 'villa-skeleton'],
+  ] as const) {
+    if (skeleton === 'hotel-skeleton') await demo.next(INFO, { code: 1, msg: '酒店不存在或已下架' })
+    await page.goto(route)
+    const outline = inTop(page, skeleton)
+    await expect(outline).toBeVisible()
+    const colours = await outline.evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        )
+        .map((el) => getComputedStyle(el).color),
+    )
+    expect(colours.length).toBeGreaterThan(0)
+    expect(new Set(colours)).toEqual(new Set(['rgba(0, 0, 0, 0)']))
+    await outline.click({ position: { x: 30, y: 30 } })
+    await expect(topPage(page)).toHaveAttribute('data-route', /^hotel\/detail\//)
+    await inTop(page, 'page-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
+})

@@ -270,6 +270,8 @@ describe('account closing', () => {
     const page = await mountPage('commonPage/accountOver')
     await tap(page, '.van-checkbox')
     await tap(page, '.closing__submit')
+    expect(requestLog('/hotel/user.user/accountOver')).toHaveLength(1)
+    expect(fakePlatform.ui.toasts).toEqual([])
     expect(fakePlatform.storage.get('access_token')).toBe(token)
     expect(page.routes()).toEqual(['commonPage/accountOver'])
   })

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { DAY_MS, localMidnight } from '@/hotel/calendarRange'
@@ -76,6 +76,56 @@ describe('date page', () => {
     confirmButton(page).click()
     await page.flush()
     expect(page.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('taps on the date page', () => {
+  // Taps are days after today (0 is today); the page opens with today as the lone check-in.
+  it.each<[string, number[], [number, number, number]]>([
+    ['today alone', [0], [0, 0, 0]],
+    ['a later day', [3], [0, 3, 3]],
+    ['the check-in of a range', [3, 0], [0, 0, 0]],
+    ['the check-out of a range', [3, 3], [3, 3, 0]],
+    ['a day after the check-out', [2, 4], [4, 4, 0]],
+    ['a day before a lone check-in', [2, 4, 3], [3, 3, 0]],
+    ['a new check-out after a restart', [2, 4, 6], [4, 6, 2]],
+  ])('stores the record after %s', async (_label, taps, [from, to, nights]) => {
+    const page = await mountPage('commonPage/calendar')
+    for (const n of taps) await tapDay(page, dayAfter(n))
+    expect(stored()).toMatchObject({
+      startDate: ymd(dayAfter(from)),
+      endDate: ymd(dayAfter(to)),
+      day: nights,
+    })
+    expect(page.text()).toContain(`共${nights}晚`)
+    const chosen = [...page.top().querySelectorAll<HTMLElement>('.trip-time')].map((c) =>
+      Number(c.dataset.day),
+    )
+    expect(chosen).toEqual(nights === 0 ? [dayAfter(from)] : [dayAfter(from), dayAfter(to)])
+  })
+})
+
+describe('months of the date page', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const block = (page: MountedPage, id: string) => page.top().querySelector<HTMLElement>(`[id="${id}"]`)!
+  const cells = (page: MountedPage, id: string) => [...block(page, id).querySelectorAll('.calendar__cell')]
+
+  it('runs from the current month over the year end, with leading empty cells and February', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 10, 15, 9, 30))
+    const page = await mountPage('commonPage/calendar')
+    const ids = [...page.top().querySelectorAll('.calendar__month')].map((m) => m.id)
+    expect(ids).toEqual(['202411', '202412', '20251', '20252', '20253', '20254'])
+    // 1 December 2024 is a Sunday, 1 February 2025 a Saturday.
+    expect(cells(page, '202412')[0]!.classList.contains('empty')).toBe(false)
+    expect(cells(page, '202412')[0]!.textContent).toContain('1')
+    expect(cells(page, '20252').filter((c) => c.classList.contains('empty'))).toHaveLength(6)
+    expect(cells(page, '20252').filter((c) => !c.classList.contains('empty'))).toHaveLength(28)
+    expect(block(page, '202411').querySelector('[data-day].today')?.textContent).toContain('15')
+    expect(cells(page, '202411').filter((c) => c.classList.contains('disabled'))).toHaveLength(14)
   })
 })
 

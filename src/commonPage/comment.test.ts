@@ -151,6 +151,32 @@ describe('review writing', () => {
     expect(page.top().querySelector('.review-form__counter')?.textContent).toBe('3/4')
   })
 
+  it('a submit waiting for an upload goes out once, without a picture removed while it waited', async () => {
+    const page = await openForm()
+    const held = fakePlatform.http.holdUpload()
+    fakePlatform.http.nextUpload(uploadOk(902))
+    await pick(page, ['/held.jpg', '/kept.jpg'])
+    await submit(page)
+    await submit(page)
+    expect(page.top().querySelector('.review-form__submit')?.className).toContain('van-button--loading')
+    tiles(page)[0]!.querySelector<HTMLElement>('.review-pictures__remove')!.click()
+    await page.flush()
+    expect(requestLog(SUBMIT)).toHaveLength(0)
+    held.resolve(uploadOk(901))
+    await page.flush()
+    expect(requestLog(SUBMIT).map((e) => e.params.images)).toEqual(['902'])
+  })
+
+  it('marks an upload that got no reply as failed, keeps it counted and leaves it out', async () => {
+    const page = await openForm()
+    fakePlatform.http.failNextUpload(new Error('offline'))
+    await pick(page, ['/lost.jpg'])
+    expect(all(page, '.review-pictures__state--failed')).toHaveLength(1)
+    expect(page.top().querySelector('.review-form__counter')?.textContent).toBe('1/4')
+    await submit(page)
+    expect(requestLog(SUBMIT).map((e) => e.params.images)).toEqual([''])
+  })
+
   it('keeps a picture when the delete question is declined, and previews from the tapped one', async () => {
     const page = await openForm()
     await pick(page, ['/a.jpg', '/b.jpg'])

@@ -72,6 +72,21 @@ describe('my coupons', () => {
   })
 
   it.each([
+    [1, [ROUTE, 'hotel/index/index']],
+    [2, ['pages/index/index']],
+  ])('on the "不可用" tab a coupon of type %s is still used from its bottom line', async (type, routes) => {
+    const page = await mountPage(ROUTE)
+    scriptNext(LIST, {
+      data: [{ id: 9, type, name: '过期券', price: '10', full_price: '99', end_time: '2024.12.31' }],
+    })
+    await tapTab(page, '不可用')
+    expect(page.top().querySelector('.coupon-card.is-overdue')).not.toBeNull()
+    page.top().querySelector<HTMLElement>('.coupon-card__scope')!.click()
+    await page.flush()
+    expect(page.routes()).toEqual(routes)
+  })
+
+  it.each([
     [1, '酒店', '酒店专用', 'hotel/index/index'],
     [2, '门票', '票务专用', 'pages/index/index'],
     [5, '门票', '票务专用', 'pages/index/index'],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
+import FeedbackPictures from '@/commonPage/components/FeedbackPictures.vue'
 
 const ROUTE = 'commonPage/feedback'
 
@@ -74,6 +75,16 @@ describe('feedback page', () => {
       { src: '/local/1.jpg', state: '' },
       { src: '/local/3.jpg', state: '上传失败' },
       { src: '/local/4.jpg', state: '' },
+    ])
+    // The attachment ids a sending step would read: each remaining picture keeps the id its own upload got.
+    const records = page.wrapper.findComponent(FeedbackPictures).props('records') as ReadonlyArray<{
+      preview: string
+      id: number | string | null
+    }>
+    expect(records.map((record) => [record.preview, record.id])).toEqual([
+      ['/local/1.jpg', 11],
+      ['/local/3.jpg', null],
+      ['/local/4.jpg', 44],
     ])
   })
 

@@ -56,6 +56,17 @@ describe('keyword search', () => {
     expect(page.routes()).toEqual(['commonPage/keywordSearch'])
   })
 
+  it('searches a tapped history entry without recording it again', async () => {
+    fakePlatform.storage.set('recordList', ['西湖', '外滩'])
+    const page = await mountPage('commonPage/keywordSearch')
+    await tapText(page, '.keyword-page__chip', '西湖')
+    await tapText(page, '.keyword-page__search', '搜索')
+    expect(page.stack().at(-1)).toMatchObject({ route: 'commonPage/search', query: { keyword: '西湖' } })
+    await page.back()
+    expect(fakePlatform.storage.get('recordList')).toEqual(['西湖', '外滩'])
+    expect(historyChips(page)).toEqual(['西湖', '外滩'])
+  })
+
   it('clears the history with the bin and keeps it empty on the next show', async () => {
     fakePlatform.storage.set('recordList', ['西湖'])
     const page = await mountPage('commonPage/keywordSearch')

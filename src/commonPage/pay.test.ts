@@ -152,6 +152,17 @@ describe('recharge page', () => {
     expect(page.routes().at(-1)).toBe('commonPage/pay')
   })
 
+  it('sends one order while the server has not answered it yet', async () => {
+    const page = await openRecharge()
+    // Held far longer than the two taps take, however busy the machine is.
+    scriptNext(RECHARGE, { data: { prepayid: 'wx-held' }, delayMs: 2000 })
+    await tapRecharge(page)
+    expect(page.top().querySelector('.recharge__submit')?.hasAttribute('disabled')).toBe(true)
+    await tapRecharge(page)
+    await vi.waitFor(() => expect(fakePlatform.pay.calls).toHaveLength(1), { timeout: 5000 })
+    expect(sentMoney()).toEqual(['100'])
+  })
+
   it('sends one order per tap and stays busy until the payment answers', async () => {
     const page = await openRecharge()
     const held = fakePlatform.pay.holdNext()

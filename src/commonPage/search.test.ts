@@ -1,6 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
+import { api } from '@/services/api'
+import { utils } from '@/services/utils'
 import { mountPage, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
@@ -36,6 +38,30 @@ async function tap(page: MountedPage, selector: string, text?: string): Promise<
 }
 
 const lastList = () => requestLog(LIST).at(-1)!.params
+
+/** Holds back the reply of the next list request (it is sent at once) until the returned release is called. */
+function holdNextList(): () => void {
+  const send = api.HotelUserStoreList
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  vi.spyOn(api, 'HotelUserStoreList').mockImplementationOnce(async (params, callback) => {
+    const reply = await send(params, callback)
+    await gate
+    return reply
+  })
+  return release
+}
+
+const hotel = (id: number, name: string) => ({
+  store_id: id,
+  name,
+  cover_url: '',
+  price: '199.00',
+  tags: [],
+  address: '',
+})
+const cardNames = (page: MountedPage) =>
+  [...page.top().querySelectorAll('.hotel-card__name')].map((n) => n.textContent?.trim())
 const listCount = () => requestLog(LIST).length
 
 describe('hotel search requests', () => {
@@ -56,6 +82,13 @@ describe('hotel search requests', () => {
       administrative: '',
     })
     expect(requestLog(AREAS).map((r) => r.params)).toEqual([{ id: '330100' }])
+  })
+
+  it('sends a stored 0-night stay as one night from its check-in', async () => {
+    utils.timeFormat.getNowFormatDate('2030-02-28', '2030-02-28')
+    fakePlatform.storage.set('city', { id: 330100, name: '杭州' })
+    await mountPage('commonPage/search')
+    expect(lastList()).toMatchObject({ start_date: '2030-02-28', end_date: '2030-03-01' })
   })
 
   it('sends area_id "0" for the all-cities record and shows its name', async () => {
@@ -144,6 +177,77 @@ describe('hotel search requests', () => {
     expect(page.top().querySelector('.hotel-search__sort--on')?.textContent).toContain('新品优先')
     await tap(page, '.hotel-search__sort', '距离优先')
     expect(lastList()).toMatchObject({ sort: '1', lat: '30.27', lng: '120.15' })
+  })
+})
+
+describe('hotel search on every show', () => {
+  it('reads the city and dates again, closes the area panel and keeps the mark and the sort panel', async () => {
+    const page = await openSearch({ keyword: '湖' })
+    await tap(page, '.hotel-search__filter--area')
+    await page.navigateTo('/commonPage/calendar')
+    fakePlatform.storage.set('city', { id: 510100, name: '成都' })
+    fakePlatform.storage.set('dateRecord', {
+      ...stay,
+      startDate: '2030-06-01',
+      endDate: '2030-06-04',
+      startMonth: 6,
+      endMonth: 6,
+      startDay: 1,
+      endDay: 4,
+      day: 3,
+    })
+    await page.back()
+    expect(lastList()).toMatchObject({
+      area_id: '510100',
+      start_date: '2030-06-01',
+      end_date: '2030-06-04',
+      keyword: '湖',
+      page: '1',
+    })
+    expect(requestLog(AREAS).at(-1)!.params).toEqual({ id: '510100' })
+    expect(page.top().querySelector('.hotel-search__city')?.textContent).toBe('成都')
+    expect(page.top().querySelector('.hotel-search__dates')?.textContent).toMatch(/住6-1.*离6-4/)
+    expect(page.top().querySelector('.area-menu__confirm')).toBeNull()
+    const viewAll = [...page.top().querySelectorAll('.hotel-search__filter')].find(
+      (f) => f.textContent?.trim() === '查看全部',
+    )!
+    expect(viewAll.classList.contains('hotel-search__filter--on')).toBe(false)
+
+    await tap(page, '.hotel-search__filter', '新品优先')
+    await page.navigateTo('/commonPage/calendar')
+    await page.back()
+    expect(page.top().querySelectorAll('.hotel-search__sort')).toHaveLength(4)
+  })
+})
+
+describe('hotel search replies', () => {
+  it('drops the reply of an earlier query that arrives after a newer one', async () => {
+    const page = await openSearch()
+    await tap(page, '.hotel-search__filter', '新品优先')
+    const release = holdNextList()
+    scriptNext(LIST, { code: 0, data: [hotel(1, '旧查询酒店')] })
+    scriptNext(LIST, { code: 0, data: [hotel(2, '新查询酒店')] })
+    await tap(page, '.hotel-search__sort', '低价优先')
+    await tap(page, '.hotel-search__filter', '标签')
+    await tap(page, '.guest-panel__item', '2人')
+    expect(cardNames(page)).toEqual(['新查询酒店'])
+    release()
+    await page.flush()
+    expect(cardNames(page)).toEqual(['新查询酒店'])
+  })
+
+  it('sends one request when the bottom is reached twice before the reply', async () => {
+    const page = await openSearch()
+    const release = holdNextList()
+    await page.reachBottom()
+    await page.reachBottom()
+    const nextPageShows = fakePlatform.ui.loadingLog.filter((e) => e.op === 'show' && e.title === '加载中')
+    expect(nextPageShows).toHaveLength(2)
+    release()
+    await page.flush()
+    expect(requestLog(LIST).map((r) => r.params.page)).toEqual(['1', '2'])
+    expect(fakePlatform.ui.loading.isVisible).toBe(false)
+    expect(page.top().querySelectorAll('.hotel-card')).toHaveLength(12)
   })
 })
 

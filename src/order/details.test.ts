@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
+import { api } from '@/services/api'
 import { mapService } from '@/services/mapService'
+import type { Reply } from '@/services/request'
 import { FAKE_POSITION } from '@/platform/location/fake'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
@@ -88,6 +90,21 @@ describe('hotel order details', () => {
     expect(buttons(page)).toEqual([])
     await tap(page, '.order-details__service')
     expect(toasts()).toContain('电话拨打失败!')
+  })
+
+  it('shows no status and no buttons while the order is on its way, then those of the order', async () => {
+    let answer: (reply: Reply<HotelOrderDetail>) => void = () => undefined
+    vi.spyOn(api, 'HotelUserHouseOrderDetail').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    const page = await mountPage(ROUTE, { id: '88' })
+    expect(title(page)).toBe('')
+    expect(page.text()).not.toContain('已完成')
+    expect(buttons(page)).toEqual([])
+    answer({ code: 0, msg: '', data: order({ status: 0 }) })
+    await page.flush()
+    expect(title(page)).toBe('待支付')
+    expect(buttons(page)).toEqual(['取消订单', '继续支付', '重新选择'])
   })
 
   it.each([[[]], [null], ['']])('treats a reply without an order record (%j) as not loaded', async (data) => {

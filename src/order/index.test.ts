@@ -15,6 +15,19 @@ const selectedChip = (page: MountedPage) =>
   page.top().querySelector('.orders__chip.is-active')?.textContent?.trim()
 const footer = (page: MountedPage) => page.top().querySelector('.orders__footer')?.textContent?.trim() ?? ''
 
+const hotelOrder = (overrides: Record<string, unknown> = {}) => ({
+  id: 91,
+  status: 1,
+  store_id: 101,
+  house_title: '高级大床房',
+  house_name: '翎川云酒店·杭州西湖湖滨店',
+  start_date: '2025-05-01',
+  end_date: '2025-05-03',
+  nights_num: 2,
+  pay_price: '1003.20',
+  ...overrides,
+})
+
 const ticket = (overrides: Record<string, unknown> = {}) => ({
   id: 71,
   status: 1,
@@ -118,6 +131,72 @@ describe('orders list, signed in', () => {
     expect(page.top().querySelector('.orders__ticket-filter.is-active')?.textContent?.trim()).toBe('已退款')
     expect(asked(TICKET_LIST)).toEqual(['-1:1', '3:1', '3:1'])
     expect(asked(HOTEL_LIST)).toEqual(['-1:1', '0:1', '0:1'])
+  })
+
+  it.each([
+    [0, '待支付', 'grey', '再次预订'],
+    [1, '待入住', 'green', null],
+    [2, '已入住', 'orange', null],
+    [3, '已退房/待评价', 'purple', '前往评价'],
+    [4, '已完成', 'grey', null],
+    [-1, '已取消', 'grey', null],
+    [7, '', 'grey', null],
+  ])(
+    'a hotel card of status %s shows the badge "%s" in %s and the button %j',
+    async (status, text, tone, button) => {
+      scriptNext(HOTEL_LIST, { data: [hotelOrder({ status })] })
+      const page = await mountPage(ROUTE)
+      const card = hotelCards(page)[0]!
+      const badge = card.querySelector('.order-badge')!
+      expect(badge.textContent).toBe(text)
+      expect(badge.classList.contains(`order-badge--${tone}`)).toBe(true)
+      expect(card.querySelector('.order-hotel-card__button')?.textContent?.trim() ?? null).toBe(button)
+      expect(card.textContent).toContain('2025-05-01 至 2025-05-03')
+      expect(card.textContent).toContain('合计 :￥1003.20')
+    },
+  )
+
+  it('offers six chips in order, none of them for cancelled orders', async () => {
+    const page = await mountPage(ROUTE)
+    expect(all(page, '.orders__chip').map((c) => c.textContent?.trim())).toEqual([
+      '全部',
+      '待付款',
+      '待入住',
+      '已入住',
+      '已退房/待评价',
+      '已完成',
+    ])
+  })
+
+  it.each([
+    ['待付款', 0, '待支付'],
+    ['待入住', 1, '待入住'],
+    ['已入住', 2, '已入住'],
+    ['已退房/待评价', 3, '已退房/待评价'],
+    ['已完成', 4, '已完成'],
+  ])('the chip "%s" asks for status %s and lists only "%s" cards', async (label, status, badge) => {
+    const page = await mountPage(ROUTE)
+    await tap(page, '.orders__chip', label)
+    expect(selectedChip(page)).toBe(label)
+    expect(asked(HOTEL_LIST)).toEqual(['-1:1', `${status}:1`])
+    const badges = hotelCards(page).map((c) => c.querySelector('.order-badge')?.textContent)
+    expect(badges.length).toBeGreaterThan(0)
+    expect(new Set(badges)).toEqual(new Set([badge]))
+  })
+
+  it('the ticket filters ask for statuses -1 to 3, so cancelled tickets show under "全部" only', async () => {
+    const page = await mountPage(ROUTE, { orderType: '1' })
+    const labels = ['全部', '待付款', '待出票', '已完成/待评价', '已退款']
+    const badges = () => ticketCards(page).map((c) => c.querySelector('.order-badge')?.textContent)
+    expect(all(page, '.orders__ticket-filter').map((f) => f.textContent?.trim())).toEqual(labels)
+    for (const label of labels.slice(1).reverse()) {
+      await tap(page, '.orders__ticket-filter', label)
+      expect(badges()).not.toContain('已取消')
+    }
+    await tap(page, '.orders__ticket-filter', '全部')
+    await page.reachBottom()
+    expect(asked(TICKET_LIST)).toEqual(['-1:1', '3:1', '2:1', '1:1', '0:1', '-1:1', '-1:2'])
+    expect(badges()).toContain('已取消')
   })
 
   it('reloads the current tab from page 1 each time it is shown again', async () => {

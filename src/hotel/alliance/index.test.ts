@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
+import { api } from '@/services/api'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/test/harness'
 
@@ -90,6 +91,28 @@ describe('brand list', () => {
     await page.back()
     expect(requestLog(LIST).at(-1)!.params.page).toBe('1')
     expect(page.top().querySelectorAll('.showcase-card')).toHaveLength(first)
+  })
+
+  it('drops the reply for the earlier city that arrives after a hot-city tab', async () => {
+    const send = api.HotelUserStoreList
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    vi.spyOn(api, 'HotelUserStoreList').mockImplementationOnce(async (params, callback) => {
+      const reply = await send(params, callback)
+      await gate
+      return reply
+    })
+    scriptNext(LIST, { code: 0, data: [store(1)] })
+    scriptNext(LIST, { code: 0, data: [store(2)] })
+    const page = await openBrandList({ id: '0', name: '全部' })
+    const tab = [...page.top().querySelectorAll<HTMLElement>('.alliance__tab')].find(
+      (t) => t.textContent?.trim() === '杭州',
+    )!
+    tab.click()
+    await page.flush()
+    release()
+    await page.flush()
+    expect([column(page, 0), column(page, 1)]).toEqual([['酒店2'], []])
   })
 
   it('shows 试试搜索其他城市 for a city without brand hotels', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import * as db from '@demo/db'
 import { houseList } from '@demo/hotelDetails'
@@ -26,7 +26,10 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => setPageResolver(null))
+afterEach(() => {
+  vi.useRealTimers()
+  setPageResolver(null)
+})
 
 function signIn(): string {
   const user = db.demoUser()
@@ -70,6 +73,20 @@ describe('hotel details: placeholder', () => {
     await page.navigateTo('/commonPage/calendar')
     await page.back()
     expect(one(page, '[data-test="hotel-skeleton"]')).toBeNull()
+  })
+
+  it('lets the user leave a placeholder that never fills, and ignores taps on it', async () => {
+    scriptNext(INFO, { code: 1, msg: '稍后再试' })
+    const page = await mountPage('pages/index/index')
+    await page.navigateTo(`/hotel/detail/index?store_id=${STORE_ID}`)
+    const skeleton = one(page, '[data-test="hotel-skeleton"]')
+    expect(skeleton).not.toBeNull()
+    for (const el of [skeleton!, ...skeleton!.querySelectorAll<HTMLElement>('*')]) el.click()
+    await page.flush()
+    expect(page.routes()).toEqual(['pages/index/index', ROUTE])
+    expect(fakePlatform.ui.toasts.filter((t) => t.title !== '稍后再试')).toEqual([])
+    await tap(page, one(page, '[data-test="page-back"]'))
+    expect(page.routes()).toEqual(['pages/index/index'])
   })
 })
 
@@ -191,6 +208,28 @@ describe('hotel details: rooms', () => {
     await tap(page, [...page.top().querySelectorAll<HTMLElement>('.intro__link')][0] ?? null)
     expect(page.stack().at(-1)).toMatchObject({ route: 'hotel/recommend/index', query: { price: '528.00' } })
     expect(useStore().hotelInfo).toMatchObject({ id: STORE_ID })
+  })
+
+  it('writes today and tomorrow when no stay is stored and asks for the rooms with them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2030, 5, 10, 12, 0, 0))
+    const page = await open()
+    expect(fakePlatform.storage.get('dateRecord')).toMatchObject({
+      startDate: '2030-06-10',
+      endDate: '2030-06-11',
+      day: 1,
+    })
+    expect(requestLog(INFO)[0]?.params).toMatchObject({ start_date: '2030-06-10', end_date: '2030-06-11' })
+    expect(one(page, '[data-test="date-bar"]')?.textContent).toContain('6月10日')
+    expect(one(page, '[data-test="date-bar"]')?.textContent).toContain('1晚')
+  })
+
+  it('fades a sold-out row and badges it, and keeps a room without bookings unfaded', async () => {
+    const page = await open()
+    const sold = roomNamed(page, '家庭亲子房')
+    expect(sold.classList.contains('room--sold')).toBe(true)
+    expect(sold.querySelector('.room__badge')?.textContent).toBe('已售完')
+    expect(roomNamed(page, '观景露台房').classList.contains('room--sold')).toBe(false)
   })
 })
 

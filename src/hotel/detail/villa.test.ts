@@ -50,6 +50,65 @@ describe('villa details', () => {
     expect(requestLog(DETAILS)).toEqual([])
   })
 
+  it('lets the user leave a placeholder that never fills, and ignores taps on it', async () => {
+    const page = await mountPage('pages/index/index')
+    await page.navigateTo('/hotel/detail/villa?store_id=101')
+    const skeleton = one(page, '[data-test="villa-skeleton"]')!
+    for (const el of [skeleton, ...skeleton.querySelectorAll<HTMLElement>('*')]) el.click()
+    await page.flush()
+    expect(page.routes()).toEqual(['pages/index/index', ROUTE])
+    expect(fakePlatform.ui.toasts).toEqual([])
+    one(page, '[data-test="page-back"]')!.click()
+    await page.flush()
+    expect(page.routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    // query user_parent_id, stored user_parent_id, signed in → stored, home icon, join parent_id
+    ['55', '', true, '55', true, '55'],
+    ['55', '31', true, '55', true, '55'],
+    ['55', '', false, '55', true, null],
+    ['', '31', true, '31', false, '31'],
+    ['', '31', false, '31', false, null],
+    ['', '', true, '', false, null],
+  ] as const)(
+    'referral: query %j, stored %j, signed in %s',
+    async (queryParent, stored, isSignedIn, expectedStored, isHome, joinParent) => {
+      if (stored) fakePlatform.storage.set('user_parent_id', stored)
+      const token = isSignedIn ? signIn(3) : ''
+      const query = { store_id: 101, id: 9001, ...(queryParent ? { user_parent_id: queryParent } : {}) }
+      const page = await mountPage(ROUTE, query)
+      expect(fakePlatform.storage.get('user_parent_id')).toBe(expectedStored)
+      expect(one(page, '[data-test="page-back"]')?.getAttribute('aria-label')).toBe(
+        isHome ? '回到首页' : '返回',
+      )
+      expect(requestLog('/plugin/twitter.user.user/joinTeam').map((r) => r.params)).toEqual(
+        joinParent === null ? [] : [{ parent_id: joinParent, access_token: token }],
+      )
+    },
+  )
+
+  it.each([
+    ['a failed', { code: 1, msg: '请先登录' }],
+    ['an unsent', { networkError: true }],
+  ])('loads the villa the same after %s join request', async (_, reply) => {
+    signIn(3)
+    scriptNext('/plugin/twitter.user.user/joinTeam', reply)
+    const page = await mountPage(ROUTE, { store_id: 101, id: 9001, user_parent_id: '55' })
+    expect(page.text()).toContain('西湖山居·独栋湖景别墅')
+    expect(requestLog(DETAILS)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty address', { address: '' }],
+    ['one coordinate', { longitude: [30.25] }],
+  ])('hides the address strip for %s', async (_, change) => {
+    scriptNext(DETAILS, { data: { ...villaById(9001), ...change } })
+    const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
+    expect(page.text()).toContain('西湖山居·独栋湖景别墅')
+    expect(one(page, '[data-test="villa-address"]')).toBeNull()
+  })
+
   it('stores the referrer, shows the home icon and sends the join request', async () => {
     const token = signIn(3)
     const page = await mountPage(ROUTE, { store_id: 101, id: 9001, user_parent_id: '55' })

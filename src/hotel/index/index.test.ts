@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { useStore } from '@/store'
+import { utils } from '@/services/utils'
 import { mountPage, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
@@ -35,6 +36,19 @@ describe('hotel home', () => {
       `${today.getMonth() + 1}月${today.getDate()}日`,
     )
     expect(page.top().querySelector('.hotel-home__nights')?.textContent).toBe('1晚')
+  })
+
+  it('shows a stored 0-night stay as one night from its check-in and stores that', async () => {
+    const page = await openHome(() => {
+      useStore().setCity({ name: '全部', id: '0' })
+      utils.timeFormat.getNowFormatDate('2030-12-31', '2030-12-31')
+    })
+    expect(page.top().querySelector('.hotel-home__dates')?.textContent).toMatch(/12月31日.*1晚.*1月1日/)
+    expect(fakePlatform.storage.get('dateRecord')).toMatchObject({
+      startDate: '2030-12-31',
+      endDate: '2031-01-01',
+      day: 1,
+    })
   })
 
   it.each([
@@ -137,6 +151,13 @@ describe('locating on the hotel home', () => {
         scriptNext('/hotel/user.home/searchCity', { code: 0, data: null })
       },
     ],
+    [
+      'the look-up fails',
+      () => {
+        fakePlatform.location.nextChoice(hangzhou)
+        scriptNext('/hotel/user.home/searchCity', { code: 5, msg: '城市未开通' })
+      },
+    ],
   ])('clears 定位中... and keeps the city when %s', async (_label, prepare) => {
     prepare()
     const page = await openHome()
@@ -153,6 +174,30 @@ describe('locating on the hotel home', () => {
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '友情提醒您！', content: '请授权定位服务' })
     expect(fakePlatform.location.appSettingsCalls).toBe(1)
     expect(fakePlatform.location.chooserCalls).toBe(0)
+    expect(cityRow(page)).toContain('当前位置')
+  })
+
+  it('leaves the settings closed when the refusal dialog is cancelled', async () => {
+    fakePlatform.device.setPlatformOverride('android')
+    fakePlatform.location.setAndroidPermission(-1)
+    fakePlatform.ui.nextModal(false)
+    const page = await openHome()
+    expect(fakePlatform.ui.modals).toHaveLength(1)
+    expect(fakePlatform.location.appSettingsCalls).toBe(0)
+    expect(cityRow(page)).toContain('当前位置')
+  })
+
+  it('does not start a second locating flow on a show while one runs', async () => {
+    fakePlatform.device.setPlatformOverride('android')
+    fakePlatform.location.setAndroidPermission(0)
+    const dialog = fakePlatform.ui.holdModal()
+    const page = await openHome()
+    expect(cityRow(page)).toContain('定位中...')
+    await page.navigateTo('/commonPage/calendar')
+    await page.back()
+    expect(fakePlatform.ui.modals).toHaveLength(1)
+    dialog.resolve({ confirm: false, cancel: true })
+    await page.flush()
     expect(cityRow(page)).toContain('当前位置')
   })
 })

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage } from '@/test/harness'
+import { api } from '@/services/api'
+import { mountPage, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -12,6 +13,59 @@ const flags = (type: number) => ({
   is_every_day_special: type === 1 ? '1' : '0',
   is_even_live_preferential: type === 2 ? '1' : '0',
   is_early: type === 3 ? '1' : '0',
+})
+
+const deal = (id: number, name: string) => ({
+  store_id: id,
+  name,
+  cover_url: '',
+  price: '99.00',
+  tags: [],
+  address: '',
+})
+const cardNames = (page: MountedPage) =>
+  [...page.top().querySelectorAll('.showcase-card__name')].map((n) => n.textContent?.trim())
+
+async function tapTab(page: MountedPage, label: string): Promise<void> {
+  ;[...page.top().querySelectorAll<HTMLElement>('.sale__tab')]
+    .find((t) => t.textContent?.trim() === label)!
+    .click()
+  await page.flush()
+}
+
+describe('deal list paging', () => {
+  it('drops the reply of the earlier tab that arrives after the new tab', async () => {
+    const send = api.HotelUserHouseList
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    vi.spyOn(api, 'HotelUserHouseList').mockImplementationOnce(async (params, callback) => {
+      const reply = await send(params, callback)
+      await gate
+      return reply
+    })
+    scriptNext(LIST, { code: 0, data: [deal(1, '特价旧酒店')] })
+    scriptNext(LIST, { code: 0, data: [deal(2, '早订新酒店')] })
+    const page = await mountPage('hotel/sale/index', { type: 1 })
+    await tapTab(page, '早订优惠')
+    release()
+    await page.flush()
+    expect(cardNames(page)).toEqual(['早订新酒店'])
+    expect(page.top().querySelector('.sale__tab--active')?.textContent?.trim()).toBe('早订优惠')
+  })
+
+  it.each([
+    ['an empty page', { code: 0, data: [] }],
+    ['a failed page', { code: 5, msg: '服务器繁忙' }],
+  ])('asks for the same page again after %s', async (_label, reply) => {
+    const page = await mountPage('hotel/sale/index', { type: 2 })
+    const shown = cardNames(page).length
+    scriptNext(LIST, reply)
+    await page.reachBottom()
+    expect(cardNames(page)).toHaveLength(shown)
+    await page.reachBottom()
+    expect(requestLog(LIST).map((r) => r.params.page)).toEqual(['1', '2', '2'])
+    expect(cardNames(page).length).toBeGreaterThan(shown)
+  })
 })
 
 describe('deal list', () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as db from '@demo/db'
 import { houseById } from '@demo/hotelDetails'
+import { getHotelOrder } from '@demo/hotelOrders'
+import { profileState } from '@demo/profileData'
 import { requestLog, scriptNext } from '@demo/msw'
 import { buildUrl } from '@/framework'
 import { fakePlatform } from '@/platform/testing'
@@ -450,5 +452,244 @@ describe('order preview: submit and payment', () => {
     held.resolve({ status: 'cancel' })
     await page.flush()
     expect((el(page, 'pay') as HTMLButtonElement).disabled).toBe(false)
+  })
+})
+
+describe('order preview: coupons and the price rule running again', () => {
+  async function openAt150(): Promise<MountedPage> {
+    // 2 nights at 150 a room: 300.00 before coupons for 1 room, 600.00 for 2.
+    scriptNext(PREVIEW, { code: 0, data: previewData({ price: '150.00', total_price: '300.00' }) })
+    return openPreview(() => fakePlatform.storage.set('user_info', {}))
+  }
+
+  const tapCouponNamed = async (page: MountedPage, name: string) => {
+    const index = [...page.top().querySelectorAll('[data-test="coupon-card"]')].findIndex((c) =>
+      c.textContent?.includes(name),
+    )
+    await tap(page, 'coupon-card', index)
+  }
+
+  const refusals = () => toasts().filter((t) => t === '该优惠券不符合使用规范')
+
+  it('holds the threshold against the amount before coupons, and prices again when the coupon is taken off', async () => {
+    const page = await openAt150()
+    await tap(page, 'coupon-row')
+    // 满299: met by 300.00 before the coupon, though the total after it is 270.00.
+    await tapCouponNamed(page, '周末住宿优惠券')
+    await tap(page, 'coupon-ok')
+    expect(textOf(page, 'total')).toBe('¥270.00')
+
+    await tap(page, 'coupon-row')
+    await tapCouponNamed(page, '周末住宿优惠券')
+    expect(refusals()).toEqual([])
+    expect(page.top().querySelectorAll('[data-test="coupon-card"].is-marked')).toHaveLength(0)
+    await tap(page, 'coupon-ok')
+    expect(toasts()).toContain('请选择优惠券')
+    expect(textOf(page, 'total')).toBe('¥300.00')
+    expect(textOf(page, 'coupon-text')).toBe('7张')
+    expect(requestLog(SUBMIT)).toHaveLength(0)
+  })
+
+  it('drops an applied coupon when fewer rooms no longer meet its threshold', async () => {
+    const page = await openAt150()
+    page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__plus')!.click()
+    await page.flush()
+    await tap(page, 'coupon-row')
+    await tapCouponNamed(page, '会员专享住宿券')
+    await tap(page, 'coupon-ok')
+    expect(textOf(page, 'total')).toBe('¥540.00')
+
+    page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__minus')!.click()
+    await page.flush()
+    expect(refusals()).toHaveLength(1)
+    expect(textOf(page, 'coupon-text')).toBe('7张')
+    expect(textOf(page, 'total')).toBe('¥300.00')
+  })
+})
+
+describe('order preview: what a show overwrites and keeps', () => {
+  it('keeps typed guests, rooms and remark, clears the picker marks, and overwrites guest 1 from the pick', async () => {
+    const page = await openPreview()
+    page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__plus')!.click()
+    await page.flush()
+    await type(page, 'guest-name', '王五', 0)
+    await type(page, 'guest-name', '李四', 1)
+    await type(page, 'phone', '13911112222')
+    await type(page, 'identity', '330106850315123')
+    await type(page, 'remark', '晚到')
+    await tap(page, 'open-picker')
+    await tap(page, 'picker-traveller', 0)
+
+    const values = () =>
+      ['guest-name', 'guest-name', 'phone', 'identity', 'remark'].map(
+        (test, i) => (el(page, test, test === 'guest-name' ? i : 0) as HTMLInputElement).value,
+      )
+    const marks = () =>
+      [...page.top().querySelectorAll('[data-test="picker-traveller"] [data-marked]')].map((m) =>
+        m.getAttribute('data-marked'),
+      )
+
+    await page.navigateTo('/commonPage/calendar')
+    await page.back()
+    expect(values()).toEqual(['王五', '李四', '13911112222', '330106850315123', '晚到'])
+    expect(page.top().querySelectorAll('[data-test="guest-row"]')).toHaveLength(2)
+    expect(marks()).not.toContain('true')
+
+    useStore().setContactInfo({
+      id: 9,
+      name: '周一苇',
+      phone: '13900139001',
+      identity_num: '110101199203154324',
+      address: '',
+      is_default: 0,
+    })
+    await page.navigateTo('/commonPage/calendar')
+    await page.back()
+    expect(values()).toEqual(['周一苇', '李四', '13900139001', '110101199203154324', '晚到'])
+    expect(page.top().querySelectorAll('[data-test="guest-row"]')).toHaveLength(2)
+  })
+
+  it('opens the editor from the pencil with the record, whose "&", "#" and "%" are saved back unchanged', async () => {
+    const record = {
+      id: 7,
+      name: '林小川',
+      phone: '13800138000',
+      identity_num: 'E&1#2%3',
+      address: '文三路478号 A&B #3 100%',
+      is_default: 1,
+    }
+    scriptNext('/hotel/user.address/list', { code: 0, data: [record] })
+    const page = await openPreview()
+    await tap(page, 'open-picker')
+    await tap(page, 'picker-edit')
+    expect(page.routes().at(-1)).toBe('hotel/userInfo/edit')
+    expect(page.stack().at(-1)?.query).not.toHaveProperty('type')
+    await tap(page, 'save')
+    expect(requestLog('/hotel/user.address/edit')[0]?.params).toMatchObject({
+      id: '7',
+      name: '林小川',
+      identity_num: 'E&1#2%3',
+      address: '文三路478号 A&B #3 100%',
+      is_default: '1',
+    })
+  })
+
+  it('shows the policy without scripts or event handlers', async () => {
+    scriptNext(PREVIEW, { code: 0, data: previewData() })
+    const page = await openPreview(() =>
+      useStore().setPolicy(
+        '&lt;p onclick=&quot;steal()&quot;&gt;须知&lt;/p&gt;&lt;script&gt;steal()&lt;/script&gt;&lt;img src=&quot;x&quot; onerror=&quot;steal()&quot;&gt;',
+      ),
+    )
+    const policy = page.top().querySelector('.policy')!
+    expect(policy.textContent).toContain('须知')
+    expect(policy.querySelector('script')).toBeNull()
+    expect(policy.querySelector('[onclick], [onerror]')).toBeNull()
+  })
+})
+
+describe('order preview: pay modes and outcomes', () => {
+  const options = (page: MountedPage) =>
+    [...page.top().querySelectorAll<HTMLElement>('[data-test^="pay-mode-"]')].map((o) => ({
+      text: o.textContent?.trim(),
+      isActive: o.classList.contains('is-active'),
+    }))
+
+  it.each([
+    ['a user holding cards', null, ['心意卡', '钱包支付', '微信支付']],
+    ['a user without cards', [], ['钱包支付', '微信支付']],
+  ])('offers %s the modes in order, WeChat highlighted at first', async (_label, cards, expected) => {
+    if (cards) scriptNext('/hotel/user.user/userHeartCard', { code: 0, data: cards })
+    const page = await openPreview()
+    await fillGuest(page)
+    await tap(page, 'pay')
+    expect(textOf(page, 'pay-modes')).toContain('选择支付方式')
+    expect(options(page).map((o) => o.text)).toEqual(expected)
+    expect(options(page).filter((o) => o.isActive).map((o) => o.text)).toEqual(['微信支付'])
+    await tap(page, 'pay-mode-2')
+    expect(options(page).filter((o) => o.isActive).map((o) => o.text)).toEqual(['钱包支付'])
+  })
+
+  it.each([
+    [
+      'the wallet',
+      async (page: MountedPage) => {
+        await tap(page, 'pay-mode-2')
+        await confirmPayModes(page)
+      },
+    ],
+    [
+      'a heart card',
+      async (page: MountedPage) => {
+        // The first demo card holds 500.00, less than the two nights cost.
+        profileState(db.demoUser()).heartCards[0]!.money = '5000.00'
+        await tap(page, 'pay-mode-3')
+        await tap(page, 'heart-card', 0)
+        await tap(page, 'heart-ok')
+      },
+    ],
+  ])('paid by %s, shows the reply and the pay result at once in place of the preview', async (_label, act) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openPreview()
+    await fillGuest(page)
+    const total = textOf(page, 'total').slice(1)
+    await tap(page, 'pay')
+    await act(page)
+    expect(fakePlatform.pay.calls).toHaveLength(0)
+    expect(toasts()).toContain('支付成功')
+    expect(page.routes()).toEqual(['hotel/detail/index', 'hotel/paySuccess/index'])
+    const query = page.stack().at(-1)?.query ?? {}
+    expect(query).toMatchObject({ result: 'true', price: total })
+    expect(getHotelOrder(query.id ?? '')).toMatchObject({ status: 1, pay_price: total })
+  })
+
+  it('keeps everything entered after a refused order, and the next "去支付" books anew', async () => {
+    scriptNext(SUBMIT, { code: 1, msg: '房间已订满' })
+    const page = await openPreview()
+    await fillGuest(page)
+    await type(page, 'remark', '晚到')
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    expect(toasts()).toContain('房间已订满')
+    expect(fakePlatform.pay.calls).toHaveLength(0)
+    expect(page.routes().at(-1)).toBe('hotel/submitPreview/index')
+    expect((el(page, 'guest-name') as HTMLInputElement).value).toBe('张三')
+    expect((el(page, 'remark') as HTMLTextAreaElement).value).toBe('晚到')
+    expect((el(page, 'pay') as HTMLButtonElement).disabled).toBe(false)
+
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    expect(requestLog(SUBMIT).map((entry) => entry.params.remark)).toEqual(['晚到', '晚到'])
+    expect(requestLog(ORDER_PAY)).toHaveLength(0)
+    expect(fakePlatform.pay.calls).toHaveLength(1)
+  })
+
+  it('sends a confirmed card only with the heart-card mode, and again when that mode is chosen later', async () => {
+    scriptNext(SUBMIT, { code: 1, msg: '心意卡余额不足' })
+    scriptNext(SUBMIT, { code: 1, msg: '钱包余额不足' })
+    const page = await openPreview()
+    await fillGuest(page)
+    await tap(page, 'pay')
+    await tap(page, 'pay-mode-3')
+    await tap(page, 'heart-card', 1)
+    await tap(page, 'heart-ok')
+    expect(isPayModesOpen(page)).toBe(false)
+
+    await tap(page, 'pay')
+    await tap(page, 'pay-mode-2')
+    await confirmPayModes(page)
+
+    await tap(page, 'pay')
+    await tap(page, 'pay-mode-3')
+    await closePopup(page, 'heart-cards')
+    await confirmPayModes(page)
+
+    expect(
+      requestLog(SUBMIT).map(({ params }) => [params.pay_type, params.heart_card_user_id]),
+    ).toEqual([
+      ['3', '302'],
+      ['2', ''],
+      ['3', '302'],
+    ])
   })
 })

@@ -208,6 +208,18 @@ describe('home tab', () => {
       expect(column(page, 'left')).toEqual(['新列表'])
     })
 
+    it('drops a goods page from an earlier show', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+      scriptNext(GOODS, { delayMs: 1000, data: [goods(1, '旧列表'), goods(2, '旧列表二')] })
+      const page = await mountPage('pages/index/index')
+      scriptNext(GOODS, { data: [goods(3, '新列表')] })
+      await showAgain(page)
+      await vi.advanceTimersByTimeAsync(1100)
+      await page.flush()
+      expect(column(page, 'left')).toEqual(['新列表'])
+      expect(column(page, 'right')).toEqual([])
+    })
+
     it('drops picks from an earlier show', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
       scriptNext(PICKS, {

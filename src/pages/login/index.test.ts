@@ -1,3 +1,4 @@
+import { inspect } from 'node:util'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { DEMO_CREDENTIALS } from '@demo/db'
@@ -136,6 +137,19 @@ describe('sign-in page', () => {
       expect(codeLabel(page)).toBe('44秒后获取')
     })
 
+    it('keeps counting while the user reads the agreement and comes back', async () => {
+      const page = await mountPage('pages/login/index')
+      await type(page, 'mobile', '13800138000')
+      await tap(page, 'get-code')
+      await tap(page, 'notice')
+      expect(page.routes()).toEqual(['pages/login/index', 'pages/login/tcp'])
+      await vi.advanceTimersByTimeAsync(15_000)
+      await page.back()
+      expect(codeLabel(page)).toBe('44秒后获取')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(codeLabel(page)).toBe('43秒后获取')
+    })
+
     it('resumes from the stored value after a restart', async () => {
       storage.set('get_code_login_count_down', 37)
       const page = await mountPage('pages/login/index')
@@ -187,6 +201,77 @@ describe('sign-in page', () => {
       expect(page.routes()).toEqual([BELOW, 'pages/login/index'])
     })
 
+    it.each([
+      ['is refused without a message', { code: 1, msg: '' }, '服务器繁忙，请稍后重试~'],
+      ['answers -1', { code: -1, msg: '请重新登录' }, '请重新登录'],
+      ['answers no token', { code: 0, msg: '登录成功', data: {} }, '服务器繁忙，请稍后重试~'],
+      ['gets no answer', { networkError: true }, undefined],
+    ])('stores nothing and stays when the sign-in %s', async (_label, script, toast) => {
+      storage.set('user_info', { id: 77, nickname: '上一位' })
+      scriptNext('/hotel/user.login/phone_login', script)
+      const page = await openSignIn()
+      await type(page, 'mobile', DEMO_CREDENTIALS.phone)
+      await type(page, 'code', DEMO_CREDENTIALS.smsCode)
+      await tap(page, 'submit')
+      expect(fakePlatform.ui.lastToast?.title).toBe(toast)
+      expect(storage.get('access_token')).toBe('')
+      expect(storage.get('user_info')).toEqual({ id: 77, nickname: '上一位' })
+      expect(requestLog('/hotel/user.user/index')).toEqual([])
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(page.routes()).toEqual([BELOW, 'pages/login/index'])
+      await tap(page, 'submit')
+      expect(requestLog('/hotel/user.login/phone_login')).toHaveLength(2)
+    })
+
+    it('counts the 1500 ms from the reply and does not wait for a slow user fetch', async () => {
+      scriptNext('/hotel/user.login/phone_login', { delayMs: 2000 })
+      scriptNext('/hotel/user.user/index', { delayMs: 5000 })
+      const page = await openSignIn()
+      await type(page, 'mobile', DEMO_CREDENTIALS.phone)
+      await type(page, 'code', DEMO_CREDENTIALS.smsCode)
+      await tap(page, 'submit')
+      await vi.advanceTimersByTimeAsync(2000)
+      await page.flush()
+      expect(storage.get('access_token')).not.toBe('')
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(page.routes()).toEqual([BELOW, 'pages/login/index'])
+      await vi.advanceTimersByTimeAsync(1)
+      await page.flush()
+      expect(page.routes()).toEqual([BELOW])
+      expect(storage.get('user_info')).toBe('')
+      await vi.advanceTimersByTimeAsync(5000)
+      await page.flush()
+      expect(storage.get('user_info')).toMatchObject({ nickname: '林小川' })
+    })
+
+    it('never writes the password or the SMS code to the console or to storage', async () => {
+      const methods = ['log', 'info', 'warn', 'error', 'debug'] as const
+      const spies = methods.map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
+      try {
+        const page = await openSignIn()
+        await type(page, 'mobile', DEMO_CREDENTIALS.phone)
+        await tap(page, 'get-code')
+        await type(page, 'code', DEMO_CREDENTIALS.smsCode)
+        await tap(page, 'submit')
+        await vi.advanceTimersByTimeAsync(1500)
+        await page.navigateTo('/pages/login/index')
+        await tap(page, 'switch')
+        await type(page, 'account', DEMO_CREDENTIALS.account)
+        await type(page, 'password', DEMO_CREDENTIALS.password)
+        await tap(page, 'submit')
+        await vi.advanceTimersByTimeAsync(1500)
+        await page.flush()
+        expect(requestLog('/hotel/user.login/account_login')).toHaveLength(1)
+        const written = spies.flatMap((spy) => spy.mock.calls.flat()).map((arg) => inspect(arg, { depth: 5 }))
+        for (const secret of [DEMO_CREDENTIALS.password, DEMO_CREDENTIALS.smsCode]) {
+          expect(written.filter((text) => text.includes(secret))).toEqual([])
+        }
+        expect(JSON.stringify(fakePlatform.storage.dump())).not.toContain(DEMO_CREDENTIALS.password)
+      } finally {
+        for (const spy of spies) spy.mockRestore()
+      }
+    })
+
     it('blanks the previous user when the new user cannot be fetched, and still goes back', async () => {
       storage.set('user_info', { id: 77, nickname: '上一位' })
       scriptNext('/hotel/user.user/index', { code: 1, msg: '获取用户信息失败' })
@@ -225,6 +310,13 @@ describe('sign-in page', () => {
       await tap(page, 'eye')
       expect(input().type).toBe('password')
       expect(el(page, 'eye').dataset.name).toBe('eye-off')
+    })
+
+    it('opens on the phone form whatever query the caller adds', async () => {
+      const page = await mountPage('pages/login/index', { type: '1' })
+      expect(page.top().querySelector('[data-test="mobile"]')).not.toBeNull()
+      expect(page.top().querySelector('[data-test="password"]')).toBeNull()
+      expect(el(page, 'switch').textContent?.trim()).toBe('账号密码登录')
     })
 
     it('keeps what was typed in either form when switching', async () => {

@@ -34,7 +34,9 @@ describe('profile tab', () => {
     { flag: 1, signedIn: true, isOn: true },
     { flag: '1', signedIn: false, isOn: true },
     { flag: 0, signedIn: true, isOn: false },
+    { flag: 0, signedIn: false, isOn: false },
     { flag: undefined, signedIn: true, isOn: false },
+    { flag: undefined, signedIn: false, isOn: false },
   ])(
     'with the review flag $flag (signed in: $signedIn) shows the gated blocks: $isOn',
     async ({ flag, signedIn, isOn }) => {
@@ -199,7 +201,17 @@ describe('profile tab', () => {
     ['我的心意卡', '.profile-tiles__item', 'blessing/index'],
     ['登录', '.profile__name', 'pages/login/index'],
     ['今日签到', 'button', 'memberCenter/integrate/sign'],
-  ])('signed out, "%s" opens %s', async (label, selector, route) => {
+    ['翎川畅游会员', '.profile__promo', 'pages/login/index'],
+    ['会员俱乐部', '.profile-block__head', 'pages/login/index'],
+    ['邀请码', '.profile-share__chip', 'pages/login/index'],
+    ['分销中心', '.profile-share__title', 'pages/login/index'],
+    ['集市订单', '.profile-tiles__item', 'pages/login/index'],
+    ['每日签到', '.profile-tiles__item', 'memberCenter/integrate/sign'],
+    ['心意卡', '.profile-block__head', 'blessing/index'],
+    ['心意卡充值', '.profile-tiles__item', 'blessing/recharge'],
+    ['', '.profile__gear', 'commonPage/setting'],
+    ['', '.profile__join', 'addon/index'],
+  ])('signed out, "%s" (%s) opens %s', async (label, selector, route) => {
     fakePlatform.storage.set('isShow', 1)
     const page = await mountPage(ROUTE)
     const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find((e) =>
@@ -208,6 +220,40 @@ describe('profile tab', () => {
     el?.click()
     await page.flush()
     expect(top(page)?.route).toBe(route)
+  })
+
+  it.each([
+    ['.profile__member', '白银会员', 'memberCenter/index'],
+    ['.profile__promo', '翎川畅游会员', 'memberCenter/index'],
+    ['.profile-block__head', '会员俱乐部', 'memberCenter/index'],
+    ['.profile-wallet__card', '积分', 'memberCenter/integrate/index'],
+    ['.profile-wallet__card', '代金券', 'commonPage/conpon'],
+    ['.profile-tiles__item', '每日签到', 'memberCenter/integrate/sign'],
+    ['.profile-share__chip', '邀请码', 'member/distribution/qrCode'],
+    ['.profile-share__title', '分销中心', 'member/distribution/index'],
+    ['.profile-share__withdraw', '提现', 'member/distribution/withDraw'],
+    ['.profile-tiles__item', '领劵中心', 'commonPage/getcoupons'],
+    ['.profile-tiles__item', '赠卡记录', 'blessing/presented/record'],
+    ['.profile-tiles__item', '心意卡订单', 'blessing/order/index'],
+    ['.profile-tiles__item', '心意卡充值', 'blessing/recharge'],
+    ['.profile-block__head', '心意卡', 'blessing/index'],
+    ['.profile__gear', '', 'commonPage/setting'],
+    ['.profile__join', '', 'addon/index'],
+    // Signed in, the name and the avatar lead nowhere.
+    ['.profile__name', '林小川', ROUTE],
+    ['.profile__avatar', '', ROUTE],
+  ])('signed in, %s "%s" opens %s without a query', async (selector, label, route) => {
+    fakePlatform.storage.set('isShow', 1)
+    signIn()
+    const page = await mountPage(ROUTE)
+    const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find((e) =>
+      (e.textContent ?? '').includes(label),
+    )
+    if (!el) throw new Error(`no ${selector} reading "${label}"`)
+    el.click()
+    await page.flush()
+    expect(top(page)).toEqual({ route, query: {} })
+    expect(page.routes()).toHaveLength(route === ROUTE ? 1 : 2)
   })
 
   it('opens the wallet with the balance it shows, and the market pages with their queries', async () => {
@@ -224,6 +270,15 @@ describe('profile tab', () => {
     await page.back()
     await tap(page, '集市购物车', '.profile-tiles__item')
     expect(top(page)).toEqual({ route: 'market/navBar/index', query: { active: '2' } })
+  })
+
+  it('passes the 0 it shows as the balance when the record has no money', async () => {
+    fakePlatform.storage.set('isShow', 1)
+    signIn()
+    scriptNext('/hotel/user.user/index', { data: { info: { nickname: '林小川' } } })
+    const page = await mountPage(ROUTE)
+    await tap(page, '余额', 'span')
+    expect(top(page)).toEqual({ route: 'pages/profile/purse', query: { price: '0' } })
   })
 
   it.each([
