@@ -127,6 +127,40 @@ describe('villa order page', () => {
     expect(requestLog(SUBMIT)).toHaveLength(isValid ? 1 : 0)
   })
 
+  it.each([
+    ['张', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['欧阳娜娜娜娜娜娜娜娜娜', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['林小A', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['林小1', '13800138000', '请填写真实姓名，只含有汉字'],
+    ['林小川', '12800138000', '请输入正确的手机号'],
+    ['林小川', '1380013800', '请输入正确的手机号'],
+    ['林小川', '138001380001', '请输入正确的手机号'],
+  ])('refuses the guest %j with phone %j: %s', async (name, phone, message) => {
+    const page = await openOrder()
+    await fillGuest(page)
+    await type(page, 'name', name)
+    await type(page, 'phone', phone)
+    await tapPay(page)
+    expect(toasts()).toEqual([message])
+    expect(requestLog(SUBMIT)).toHaveLength(0)
+    expect((el(page, 'name') as HTMLInputElement).value).toBe(name)
+  })
+
+  it('stays as it was after a refused order, so the guest can pay again', async () => {
+    scriptNext(SUBMIT, { code: 1, msg: '该日期已被预订' })
+    const page = await openOrder()
+    await fillGuest(page)
+    await type(page, 'remark', '晚到')
+    await tapPay(page)
+    expect(toasts()).toContain('该日期已被预订')
+    expect(fakePlatform.pay.calls).toHaveLength(0)
+    expect(page.routes().at(-1)).toBe('hotel/order/createOrder')
+    expect((el(page, 'remark') as HTMLInputElement).value).toBe('晚到')
+    await tapPay(page)
+    expect(requestLog(SUBMIT)).toHaveLength(2)
+    expect(fakePlatform.pay.calls).toHaveLength(1)
+  })
+
   it('sends the guest as typed with the stored dates and no room count or pay mode', async () => {
     const page = await openOrder()
     await fillGuest(page)

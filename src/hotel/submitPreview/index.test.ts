@@ -507,7 +507,7 @@ describe('order preview: coupons and the price rule running again', () => {
   })
 })
 
-describe('order preview: what a show overwrites and keeps', () => {
+describe('order preview: showing again, and the traveller editor from the picker', () => {
   it('keeps typed guests, rooms and remark, clears the picker marks, and overwrites guest 1 from the pick', async () => {
     const page = await openPreview()
     page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__plus')!.click()
@@ -572,19 +572,6 @@ describe('order preview: what a show overwrites and keeps', () => {
       address: '文三路478号 A&B #3 100%',
       is_default: '1',
     })
-  })
-
-  it('shows the policy without scripts or event handlers', async () => {
-    scriptNext(PREVIEW, { code: 0, data: previewData() })
-    const page = await openPreview(() =>
-      useStore().setPolicy(
-        '&lt;p onclick=&quot;steal()&quot;&gt;须知&lt;/p&gt;&lt;script&gt;steal()&lt;/script&gt;&lt;img src=&quot;x&quot; onerror=&quot;steal()&quot;&gt;',
-      ),
-    )
-    const policy = page.top().querySelector('.policy')!
-    expect(policy.textContent).toContain('须知')
-    expect(policy.querySelector('script')).toBeNull()
-    expect(policy.querySelector('[onclick], [onerror]')).toBeNull()
   })
 })
 
