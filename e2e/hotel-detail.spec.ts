@@ -201,7 +201,8 @@ test('a placeholder that never fills shows no readable text and its back control
     )
     expect(colours.length).toBeGreaterThan(0)
     expect(new Set(colours)).toEqual(new Set(['rgba(0, 0, 0, 0)']))
-    await outline.click({ position: { x: 30, y: 30 } })
+    // Taps anywhere on the outline land on nothing.
+    for (const y of [120, 300, 500, 780]) await page.mouse.click(200, y)
     await expect(topPage(page)).toHaveAttribute('data-route', /^hotel\/detail\//)
     await inTop(page, 'page-back').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

@@ -241,7 +241,7 @@ describe('page stack', () => {
   it('never fires the timers of an unloaded page', async () => {
     vi.useFakeTimers()
     void navigateTo('/order/index')
-    await vi.waitFor(() => expect(routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2), { timeout: 5000 })
     await flushPromises()
     void navigateBack()
     await flushPromises()

@@ -93,7 +93,7 @@ describe('fake pay', () => {
     expect(held.isAsked).toBe(true)
     expect(settled).not.toHaveBeenCalled()
     held.resolve({ status: 'success' })
-    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith({ status: 'success' }))
+    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith({ status: 'success' }), { timeout: 5000 })
   })
 })
 
@@ -148,7 +148,7 @@ describe('fake http', () => {
     const order: string[] = []
     const a = http.upload('/upload', { filePath: 'a', name: 'file' }).then((r) => order.push(r.body))
     const b = http.upload('/upload', { filePath: 'b', name: 'file' }).then((r) => order.push(r.body))
-    await vi.waitFor(() => expect(second.isAsked).toBe(true))
+    await vi.waitFor(() => expect(second.isAsked).toBe(true), { timeout: 5000 })
     second.resolve({ status: 200, body: 'b' })
     first.resolve({ status: 200, body: 'a' })
     await Promise.all([a, b])

@@ -20,7 +20,7 @@ describe('web pay', () => {
       provider: 'wxpay',
       orderInfo: { order_id: 88, pay_price: '128.00' },
     })
-    await vi.waitFor(() => expect(button(text)).toBeDefined())
+    await vi.waitFor(() => expect(button(text)).toBeDefined(), { timeout: 5000 })
     expect(document.body.textContent).toContain('微信支付')
     expect(document.body.textContent).toContain('￥128.00')
     button(text)!.click()

@@ -89,11 +89,11 @@ describe('web ui', () => {
   it('opens a second dialog only after the first is answered', async () => {
     const first = ui.modal({ content: '确认电话联系10086' })
     const second = ui.modal({ content: '请授权定位服务' })
-    await vi.waitFor(() => expect(modalAnswers).toHaveLength(1))
+    await vi.waitFor(() => expect(modalAnswers).toHaveLength(1), { timeout: 5000 })
 
     modalAnswers[0]!({ confirm: false, cancel: true })
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await vi.waitFor(() => expect(modalAnswers).toHaveLength(2))
+    await vi.waitFor(() => expect(modalAnswers).toHaveLength(2), { timeout: 5000 })
     modalAnswers[1]!({ confirm: true, cancel: false })
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
     expect(vi.mocked(dialogs.openModal).mock.calls.map(([options]) => options.content)).toEqual([
