@@ -184,12 +184,15 @@ test('a placeholder that never fills shows no readable text and its back control
   page,
   demo,
 }) => {
-  for (const [route, skeleton] of [
-    ['/#/hotel/detail/index?store_id=101', 'hotel-skeleton'],
-    ['/#/hotel/detail/villa?store_id=101', 'villa-skeleton'],
-  ] as const) {
-    if (skeleton === 'hotel-skeleton') await demo.next(INFO, { code: 1, msg: '酒店不存在或已下架' })
-    await page.goto(route)
+  // The hotel's record is refused; the villa has no id to ask for.
+  for (const { route, skeleton, refuse } of [
+    { route: 'hotel/detail/index', skeleton: 'hotel-skeleton', refuse: true },
+    { route: 'hotel/detail/villa', skeleton: 'villa-skeleton', refuse: false },
+  ]) {
+    if (refuse) await demo.next(INFO, { code: 1, msg: '酒店不存在或已下架' })
+    // A fresh load: a hash change alone does not open a route.
+    await page.goto('about:blank')
+    await page.goto(`/#/${route}?store_id=101`)
     const outline = inTop(page, skeleton)
     await expect(outline).toBeVisible()
     const colours = await outline.evaluate((root) =>
@@ -203,7 +206,7 @@ test('a placeholder that never fills shows no readable text and its back control
     expect(new Set(colours)).toEqual(new Set(['rgba(0, 0, 0, 0)']))
     // Taps anywhere on the outline land on nothing.
     for (const y of [120, 300, 500, 780]) await page.mouse.click(200, y)
-    await expect(topPage(page)).toHaveAttribute('data-route', /^hotel\/detail\//)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
     await inTop(page, 'page-back').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   }

@@ -238,15 +238,19 @@ describe('page stack', () => {
     expect(log).toEqual(['index/index:hide', 'index/index:show'])
   })
 
-  it('never fires the timers of an unloaded page', async () => {
+  it('never fires the timers of an unloaded page, while those of a live page still run', async () => {
     vi.useFakeTimers()
     void navigateTo('/order/index')
     await vi.waitFor(() => expect(routes()).toHaveLength(2), { timeout: 5000 })
     await flushPromises()
     void navigateBack()
-    await flushPromises()
+    await vi.waitFor(() => expect(routes()).toHaveLength(1), { timeout: 5000 })
+    void navigateTo('/order/details')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'order/details']), {
+      timeout: 5000,
+    })
     vi.advanceTimersByTime(2000)
-    expect(log.filter((l) => l.endsWith(':timer'))).toEqual([])
+    expect(log.filter((l) => l.startsWith('order/') && l.endsWith(':timer'))).toEqual(['order/details:timer'])
   })
 
   it.each([

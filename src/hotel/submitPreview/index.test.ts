@@ -592,9 +592,17 @@ describe('order preview: pay modes and outcomes', () => {
     await tap(page, 'pay')
     expect(textOf(page, 'pay-modes')).toContain('选择支付方式')
     expect(options(page).map((o) => o.text)).toEqual(expected)
-    expect(options(page).filter((o) => o.isActive).map((o) => o.text)).toEqual(['微信支付'])
+    expect(
+      options(page)
+        .filter((o) => o.isActive)
+        .map((o) => o.text),
+    ).toEqual(['微信支付'])
     await tap(page, 'pay-mode-2')
-    expect(options(page).filter((o) => o.isActive).map((o) => o.text)).toEqual(['钱包支付'])
+    expect(
+      options(page)
+        .filter((o) => o.isActive)
+        .map((o) => o.text),
+    ).toEqual(['钱包支付'])
   })
 
   it.each([
@@ -615,20 +623,23 @@ describe('order preview: pay modes and outcomes', () => {
         await tap(page, 'heart-ok')
       },
     ],
-  ])('paid by %s, shows the reply and the pay result at once in place of the preview', async (_label, act) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const page = await openPreview()
-    await fillGuest(page)
-    const total = textOf(page, 'total').slice(1)
-    await tap(page, 'pay')
-    await act(page)
-    expect(fakePlatform.pay.calls).toHaveLength(0)
-    expect(toasts()).toContain('支付成功')
-    expect(page.routes()).toEqual(['hotel/detail/index', 'hotel/paySuccess/index'])
-    const query = page.stack().at(-1)?.query ?? {}
-    expect(query).toMatchObject({ result: 'true', price: total })
-    expect(getHotelOrder(query.id ?? '')).toMatchObject({ status: 1, pay_price: total })
-  })
+  ])(
+    'paid by %s, shows the reply and the pay result at once in place of the preview',
+    async (_label, act) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const page = await openPreview()
+      await fillGuest(page)
+      const total = textOf(page, 'total').slice(1)
+      await tap(page, 'pay')
+      await act(page)
+      expect(fakePlatform.pay.calls).toHaveLength(0)
+      expect(toasts()).toContain('支付成功')
+      expect(page.routes()).toEqual(['hotel/detail/index', 'hotel/paySuccess/index'])
+      const query = page.stack().at(-1)?.query ?? {}
+      expect(query).toMatchObject({ result: 'true', price: total })
+      expect(getHotelOrder(query.id ?? '')).toMatchObject({ status: 1, pay_price: total })
+    },
+  )
 
   it('keeps everything entered after a refused order, and the next "去支付" books anew', async () => {
     scriptNext(SUBMIT, { code: 1, msg: '房间已订满' })
@@ -671,9 +682,7 @@ describe('order preview: pay modes and outcomes', () => {
     await closePopup(page, 'heart-cards')
     await confirmPayModes(page)
 
-    expect(
-      requestLog(SUBMIT).map(({ params }) => [params.pay_type, params.heart_card_user_id]),
-    ).toEqual([
+    expect(requestLog(SUBMIT).map(({ params }) => [params.pay_type, params.heart_card_user_id])).toEqual([
       ['3', '302'],
       ['2', ''],
       ['3', '302'],
