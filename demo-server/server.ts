@@ -149,6 +149,32 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   return text.trim() === '' ? {} : (JSON.parse(text) as unknown)
 }
 
+/**
+ * Plays WeChat's side of a payment made on the app's demo payment sheet: WeChat tells the merchant server
+ * itself, signed with the merchant key, which never reaches the app. The app's sheet only names the prepay id.
+ */
+async function answerWechatPaid(
+  req: IncomingMessage,
+  res: ServerResponse,
+  handlers: HandlerMap,
+  url: URL,
+): Promise<void> {
+  try {
+    const body = (await readJsonBody(req)) as { prepayid?: unknown }
+    const prepayid = typeof body?.prepayid === 'string' ? body.prepayid : ''
+    const { wechatNoticeSign } = await import('./handlers/booking')
+    const form = new URLSearchParams({ prepayid, sign: wechatNoticeSign(prepayid) })
+    const notice = new Request(`${url.origin}/index.php?s=/hotel/user.house_order/wechatNotify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    })
+    return sendFetchResponse(res, await answerOperation(handlers, notice))
+  } catch (error) {
+    sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) })
+  }
+}
+
 async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const route = url.pathname.slice('/__demo'.length)
   const method = req.method ?? 'GET'
@@ -254,6 +280,8 @@ export function createDemoServer(options: DemoServerOptions): Server {
       if (url.pathname.startsWith(`${MAP_PREFIX}/`)) {
         return sendFetchResponse(res, await answerMap(await toFetchRequest(req, url)))
       }
+      if (url.pathname === '/__demo/wxpay/paid' && method === 'POST')
+        return answerWechatPaid(req, res, options.handlers, url)
       if (url.pathname.startsWith('/__demo/')) return answerControl(req, res, url)
       if (url.pathname.includes('/wxapp/')) return answerPicture(res, url, staticDir)
       const agreement = AGREEMENT_PAGES[url.pathname.split('/').pop() ?? '']

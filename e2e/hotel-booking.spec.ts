@@ -123,13 +123,14 @@ test.describe('hotel booking', () => {
     expect(submits[0]?.params).toMatchObject({ room_num: '2', name: '["林小川","周一苇"]', pay_type: '1' })
     expect(pays).toHaveLength(1)
     const orderId = pays[0]?.params.order_id ?? ''
-    expect(await orderOf(demo, token, orderId)).toMatchObject({ status: 0, room_num: 2, pay_price: total })
-    // WeChat's own notice of the payment reaches the server apart from the app.
-    const notice = await demo.call('/hotel/user.house_order/wechatNotify', {
+    // WeChat's own notice of the payment reached the server apart from the app (played by the demo sheet),
+    // and a second notice of the same payment changes nothing.
+    expect(await orderOf(demo, token, orderId)).toMatchObject({ status: 1, room_num: 2, pay_price: total })
+    const repeated = await demo.call('/hotel/user.house_order/wechatNotify', {
       prepayid,
       sign: wechatNoticeSign(prepayid),
     })
-    expect(notice.code).toBe(0)
+    expect(repeated.code).not.toBe(0)
     expect(await orderOf(demo, token, orderId)).toMatchObject({ status: 1 })
 
     await inTop(page, 'view-orders').click()

@@ -30,6 +30,24 @@ function orderRows(orderInfo: unknown): DemoSheetRow[] {
   return rows
 }
 
+/**
+ * After a "payment" on the demo sheet, the demo server is told as WeChat would tell a merchant server, so
+ * the order it created is paid. Only the prepay id leaves the app; a server without the hook ignores it.
+ */
+async function tellDemoServer(orderInfo: unknown): Promise<void> {
+  const prepayid = (orderInfo as { prepayid?: unknown } | null)?.prepayid
+  if (typeof prepayid !== 'string' || !prepayid) return
+  try {
+    await fetch(new URL('__demo/wxpay/paid', document.baseURI.replace(/#.*$/, '')), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayid }),
+    })
+  } catch {
+    // No demo server behind the app: the real provider tells the server itself.
+  }
+}
+
 export const webPay: PayService = {
   async requestPayment(request) {
     const bridge = nativeBridge()
@@ -54,6 +72,7 @@ export const webPay: PayService = {
       ],
       dismissKey: 'cancel',
     })
+    if (status === 'success') await tellDemoServer(request.orderInfo)
     return payResult(status)
   },
 }
