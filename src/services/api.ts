@@ -1,5 +1,5 @@
-import { storage } from '@/platform/storage'
 import { ajax, upload, type AttachmentData, type Reply, type ReplyCallback } from './request'
+import { storedToken } from './session'
 
 /**
  * Request and reply types per operation. A section declares its records beside its pages and adds its
@@ -275,11 +275,6 @@ export type Api = { [N in Exclude<OperationName, 'MovieUserUserOrderDetail'>]: O
     formData?: object,
     callback?: ReplyCallback<UploadData>,
   ) => Promise<Reply<UploadData> | null>
-}
-
-function storedToken(): string {
-  const token = storage.get('access_token')
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
 }
 
 function call(name: OperationName) {
