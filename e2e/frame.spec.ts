@@ -4,6 +4,8 @@ import { expect, test } from './fixtures'
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 
 async function push(page: Page, url: string) {
+  // The app exposes its navigation once it has started; a push before that would be lost.
+  await page.waitForFunction(() => !!window.__app)
   await page.evaluate((u) => window.__app?.navigateTo(u), url)
 }
 

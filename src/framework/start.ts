@@ -40,6 +40,8 @@ function syncWidth(): void {
 
 /** Runs the app: launch, app show, then the first page (or the pages the address names after a reload). */
 export async function startFramework(): Promise<void> {
+  // Exposed at once: navigations queue behind the first page, so a caller never has to wait for the start.
+  window.__app = { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages }
   syncWidth()
   window.addEventListener('resize', syncWidth)
 
@@ -68,6 +70,4 @@ export async function startFramework(): Promise<void> {
       setAppVisible(true)
     }
   })
-
-  window.__app = { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages }
 }
