@@ -125,7 +125,7 @@ describe('priceRule', () => {
       '94.99',
       '5.00',
     ],
-    // Sound behaviour where the written rule would charge nothing, charge more, or owe the user money.
+    // Guards on the plain formula: a bogus deal charges nothing extra, and nobody is ever owed money.
     [
       'a deal factor of 0 is no deal',
       { price: '200', dealFactor: '0', replyTotal: '200' },
