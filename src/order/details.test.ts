@@ -219,6 +219,20 @@ describe('hotel order details', () => {
     expect(busy()).not.toContain('van-button--loading')
   })
 
+  it('asks for no payment when the pay reply arrives after the page was left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await mountPage('order/index')
+    await page.navigateTo(`/order/details?id=${UNPAID}`)
+    scriptNext(PAY, { delayMs: 2000 })
+    await openDialogAndPay(page)
+    await page.back()
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.flush()
+    expect(requestLog(PAY)).toHaveLength(1)
+    expect(fakePlatform.pay.calls).toEqual([])
+    expect(page.routes()).toEqual(['order/index'])
+  })
+
   it("shows a refused payment's message and does not reload", async () => {
     scriptNext(PAY, { code: 1, msg: '钱包余额不足' })
     const page = await mountPage(ROUTE, { id: UNPAID })

@@ -201,6 +201,20 @@ describe('villa order page', () => {
     },
   )
 
+  it('asks for no payment when the order arrives after the page was left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openOrder()
+    await fillGuest(page)
+    scriptNext(SUBMIT, { delayMs: 2000 })
+    await tapPay(page)
+    await page.back()
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.flush()
+    expect(requestLog(SUBMIT)).toHaveLength(1)
+    expect(fakePlatform.pay.calls).toEqual([])
+    expect(page.routes()).toEqual(['hotel/detail/villa'])
+  })
+
   it('leaves 1500 ms after a refused preview, showing no form', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptNext(PREVIEW, { code: 1, msg: '房源不存在或已下架' })

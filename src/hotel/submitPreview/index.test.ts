@@ -440,6 +440,30 @@ describe('order preview: submit and payment', () => {
     },
   )
 
+  it.each([
+    ['WeChat', '1', [] as string[]],
+    ['the wallet', '2', ['支付成功']],
+  ])(
+    'left while the order by %s is on its way: no payment and no result over the page beneath',
+    async (_label, mode, shownToasts) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const page = await openPreview()
+      await fillGuest(page)
+      scriptNext(SUBMIT, { delayMs: 2000 })
+      await tap(page, 'pay')
+      await tap(page, `pay-mode-${mode}`)
+      await confirmPayModes(page)
+      await page.back()
+      fakePlatform.ui.toasts.length = 0
+      await vi.advanceTimersByTimeAsync(3000)
+      await page.flush()
+      expect(requestLog(SUBMIT).map((entry) => entry.params.pay_type)).toEqual([mode])
+      expect(fakePlatform.pay.calls).toEqual([])
+      expect(toasts()).toEqual(shownToasts)
+      expect(page.routes()).toEqual(['hotel/detail/index'])
+    },
+  )
+
   it('keeps the pay button busy until the payment service answers', async () => {
     const held = fakePlatform.pay.holdNext()
     const page = await openPreview()
