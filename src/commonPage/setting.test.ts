@@ -99,6 +99,20 @@ describe('settings', () => {
       expect(page.routes()).toEqual([ROUTE, 'pages/login/index'])
     })
 
+    it('signs out and opens sign-in over the tab when the question is answered after going back', async () => {
+      signInDemoUser()
+      realPagesOnly([ROUTE, 'pages/profile/index'])
+      const held = fakePlatform.ui.holdModal()
+      const page = await mountPage('pages/profile/index')
+      await page.navigateTo('/commonPage/setting')
+      await tapRow(page, '退出')
+      await page.back()
+      held.resolve({ confirm: true, cancel: false })
+      await page.flush()
+      expect(fakePlatform.storage.get('access_token')).toBe('')
+      expect(page.routes()).toEqual(['pages/profile/index', 'pages/login/index'])
+    })
+
     it('changes nothing when the question is cancelled', async () => {
       const token = signInDemoUser()
       fakePlatform.ui.nextModal(false)

@@ -1,3 +1,4 @@
+import { hasOpenOverlay } from '@/platform/shared/overlays'
 import { parseUrl } from './query'
 import { navigateBack, onStackChange, stack } from './router'
 
@@ -46,6 +47,7 @@ export function mirrorAddress(): void {
   onStackChange(write)
   window.addEventListener('popstate', () => {
     window.history.pushState({ fw: 'guard' }, '', window.location.hash)
+    if (hasOpenOverlay()) return
     if (stack.value.length > 1) void navigateBack()
     else write()
   })

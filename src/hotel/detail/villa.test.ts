@@ -154,6 +154,24 @@ describe('villa details', () => {
   )
 
   it.each([
+    ['a non-member', 0, 'hotel/order/createOrder'],
+    ['a signed-out user', null, 'pages/login/index'],
+  ] as const)('asks %s once however often the button is tapped', async (_, level, route) => {
+    if (level !== null) signIn(level)
+    const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
+    const answer = fakePlatform.ui.holdModal()
+    const button = one(page, '[data-test="villa-book"]')!
+    button.click()
+    button.click()
+    button.click()
+    await page.flush()
+    expect(fakePlatform.ui.modals).toHaveLength(1)
+    answer.resolve({ confirm: true, cancel: false })
+    await page.flush()
+    expect(page.routes()).toEqual([ROUTE, route])
+  })
+
+  it.each([
     { level: 3, route: 'hotel/order/createOrder' },
     { level: undefined, route: 'hotel/order/createOrder' },
   ])('books straight away for level $level', async ({ level, route }) => {

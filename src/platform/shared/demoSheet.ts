@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import { whileOpen } from './overlays'
 
 // The visible stand-in for what only a native shell can do (pay, share, install, …), so a person trying the
 // demo in a browser can take every branch.
@@ -25,23 +26,25 @@ export interface DemoSheetOptions<K extends string> {
 
 export async function openDemoSheet<K extends string>(options: DemoSheetOptions<K>): Promise<K> {
   const { default: DemoSheet } = await import('./DemoSheet.vue')
-  return new Promise<K>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(DemoSheet, {
-          title: options.title,
-          rows: options.rows ?? [],
-          actions: options.actions,
-          dismissKey: options.dismissKey,
-          onChoose: (key: string) => resolve(key as K),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return whileOpen(
+    new Promise<K>((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const app = createApp({
+        render: () =>
+          h(DemoSheet, {
+            title: options.title,
+            rows: options.rows ?? [],
+            actions: options.actions,
+            dismissKey: options.dismissKey,
+            onChoose: (key: string) => resolve(key as K),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          }),
+      })
+      app.mount(host)
+    }),
+  )
 }
