@@ -101,4 +101,19 @@ describe('web ui', () => {
       '请授权定位服务',
     ])
   })
+
+  it('puts the same question once while it waits: a repeat counts as dismissed', async () => {
+    const first = ui.modal({ title: '友情提醒您！', content: '请授权定位服务' })
+    const repeat = ui.modal({ title: '友情提醒您！', content: '请授权定位服务' })
+    await expect(repeat).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(modalAnswers).toHaveLength(1), { timeout: 5000 })
+    modalAnswers[0]!({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+
+    const later = ui.modal({ title: '友情提醒您！', content: '请授权定位服务' })
+    await vi.waitFor(() => expect(modalAnswers).toHaveLength(2), { timeout: 5000 })
+    modalAnswers[1]!({ confirm: false, cancel: true })
+    await expect(later).resolves.toEqual({ confirm: false, cancel: true })
+    expect(dialogs.openModal).toHaveBeenCalledTimes(2)
+  })
 })

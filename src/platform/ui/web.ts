@@ -38,6 +38,7 @@ export function createWebUi(
   let loading: { handle: ToastHandle; mask: boolean } | undefined
   let waiting: ToastHandle | undefined
   let dialogChain: Promise<unknown> = Promise.resolve()
+  const pendingModals = new Set<string>()
 
   // Separate toast instances, so the loading indicator, the waiting dialog and a message never close each other.
   function openToast(type: ToastType, text: string, durationMs: number, mask: boolean): ToastHandle {
@@ -75,7 +76,14 @@ export function createWebUi(
       loading = undefined
     },
 
-    modal: (options) => queued((dialogs) => dialogs.openModal(options)),
+    modal(options) {
+      // The same question asked again while it is still waiting (a second tap) is not put to the user twice:
+      // the repeat counts as dismissed, so only the first asker acts on the answer.
+      const key = JSON.stringify(options)
+      if (pendingModals.has(key)) return Promise.resolve({ confirm: false, cancel: true })
+      pendingModals.add(key)
+      return queued((dialogs) => dialogs.openModal(options)).finally(() => pendingModals.delete(key))
+    },
     actionSheet: (options) => queued((dialogs) => dialogs.openActionSheet(options)),
     alert: (text) => queued((dialogs) => dialogs.openAlert(text)),
 
