@@ -4,12 +4,12 @@ import { defineHandlers, isHandlerFile, loadHandlersFromGlob, mergeHandlerModule
 const answer = () => ok(null)
 
 describe('loadHandlersFromGlob', () => {
-  it('merges the handler files and leaves tests and "_" helpers out', () => {
+  it('merges the handler files and leaves data modules and tests out', () => {
     const handlers = loadHandlersFromGlob({
-      './handlers/hotel.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
-      './handlers/movies.ts': { default: defineHandlers({ '/plugin/movie.user.home/queryFilms': answer }) },
-      './handlers/_hotelData.ts': { stores: [] },
-      './handlers/hotel.test.ts': {},
+      './hotel/search.handlers.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
+      './movies/handlers.ts': { default: defineHandlers({ '/plugin/movie.user.home/queryFilms': answer }) },
+      './hotel/catalogue.ts': { stores: [] },
+      './hotel/booking.test.ts': {},
     })
     expect(Object.keys(handlers).sort()).toEqual([
       '/hotel/user.store/list',
@@ -20,18 +20,18 @@ describe('loadHandlersFromGlob', () => {
   it('reports two files answering the same operation and keeps the first', () => {
     const first = () => ok('a')
     const { handlers, conflicts } = mergeHandlerModules({
-      './handlers/b.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
-      './handlers/a.ts': { default: defineHandlers({ '/hotel/user.store/list': first }) },
+      './b/x.handlers.ts': { default: defineHandlers({ '/hotel/user.store/list': answer }) },
+      './a/x.handlers.ts': { default: defineHandlers({ '/hotel/user.store/list': first }) },
     })
     expect(handlers['/hotel/user.store/list']).toBe(first)
     expect(conflicts).toEqual([
-      '/hotel/user.store/list is answered by both ./handlers/a.ts and ./handlers/b.ts; ./handlers/a.ts answers it',
+      '/hotel/user.store/list is answered by both ./a/x.handlers.ts and ./b/x.handlers.ts; ./a/x.handlers.ts answers it',
     ])
   })
 
   it('refuses a handler file whose default export is not defineHandlers(…)', () => {
-    expect(() => loadHandlersFromGlob({ './handlers/a.ts': { default: { '/a': answer } } })).toThrow(
-      './handlers/a.ts must default-export defineHandlers',
+    expect(() => loadHandlersFromGlob({ './a/x.handlers.ts': { default: { '/a': answer } } })).toThrow(
+      './a/x.handlers.ts must default-export defineHandlers',
     )
   })
 })
@@ -44,11 +44,15 @@ describe('defineHandlers', () => {
 
 describe('isHandlerFile', () => {
   it.each([
-    ['./handlers/hotel.ts', true],
-    ['hotel.test.ts', false],
-    ['_data.ts', false],
-    ['types.d.ts', false],
-    ['notes.md', false],
+    ['./hotel/booking.handlers.ts', true],
+    ['./movies/handlers.ts', true],
+    ['hotel/search.handlers.ts', true],
+    ['./hotel/catalogue.ts', false],
+    ['./hotel/booking.test.ts', false],
+    ['./hotel/booking.handlers.test.ts', false],
+    ['./lib.ts', false],
+    ['./hotel/deep/x.handlers.ts', false],
+    ['./hotel/notes.md', false],
   ])('%s → %s', (file, expected) => {
     expect(isHandlerFile(file)).toBe(expected)
   })

@@ -44,6 +44,9 @@ export interface HandlerCtx {
   picture(name: string, text?: string): string
 }
 
+/** `ctx.picture`, for data modules that build records outside a handler. */
+export type PictureFn = (name: string, text?: string) => string
+
 export type Handler = (ctx: HandlerCtx) => Reply | Promise<Reply>
 export type HandlerMap = Readonly<Record<string, Handler>>
 
@@ -57,6 +60,13 @@ export function fail(code: number, msg: string, data: unknown = null): Reply {
   return { code, msg, data }
 }
 
+/** One page of a list, counted from 1. */
+export function pageOf<T>(list: readonly T[], page: number, limit: number): T[] {
+  const p = Math.max(1, Math.floor(page) || 1)
+  const size = Math.max(1, Math.floor(limit) || 10)
+  return list.slice((p - 1) * size, p * size)
+}
+
 /** The reply of an operation that needs a signed-in user and got no valid token. */
 export const SIGNED_OUT: Reply = fail(-1, '请先登录')
 
@@ -66,8 +76,8 @@ export function withUser(handler: (ctx: HandlerCtx, user: DemoUser) => Reply | P
 }
 
 /**
- * The default export of a file in demo-server/handlers/: operation path → handler. Paths are the `s` values
- * of the request address, beginning with "/".
+ * The default export of a handler file (`demo-server/<section>/<name>.handlers.ts`): operation path → handler.
+ * Paths are the `s` values of the request address, beginning with "/".
  */
 export function defineHandlers(map: Record<string, Handler>): HandlerMap {
   for (const [path, handler] of Object.entries(map)) {
@@ -83,10 +93,13 @@ function isHandlerMap(value: unknown): value is HandlerMap {
   return typeof value === 'object' && value !== null && HANDLER_MAP in value
 }
 
-/** Files of demo-server/handlers/ that hold handlers: not tests, not declarations, not "_" helpers. */
+/**
+ * Files that hold handlers: `<section>/handlers.ts` or `<section>/<name>.handlers.ts`, one folder below the
+ * demo server. Everything else in a section folder (its data, its records, its tests) is a plain module.
+ */
 export function isHandlerFile(file: string): boolean {
-  const name = file.split(/[\\/]/).pop() ?? ''
-  return /\.ts$/.test(name) && !/\.(test|spec|d)\.ts$/.test(name) && !name.startsWith('_')
+  const parts = file.split(/[\\/]/).filter((part) => part !== '' && part !== '.')
+  return parts.length === 2 && /^(?:[\w-]+\.)?handlers\.ts$/.test(parts[1] ?? '')
 }
 
 export interface MergedHandlers {
@@ -97,7 +110,7 @@ export interface MergedHandlers {
 
 /**
  * Merges handler modules (file → module namespace), e.g. the result of
- * `import.meta.glob('./handlers/*.ts', { eager: true })` or of importing each file in Node.
+ * an eager `import.meta.glob` of the section folders or of importing each file in Node.
  */
 export function mergeHandlerModules(modules: Record<string, unknown>): MergedHandlers {
   const merged: Record<string, Handler> = {}

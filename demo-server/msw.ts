@@ -8,11 +8,11 @@ export { requestLog, resetDemo, scriptNext } from './control'
 export type { LoggedRequest, ScriptedReply } from './control'
 
 const handlerModules = (): Record<string, unknown> =>
-  import.meta.glob(['./handlers/*.ts', '!./handlers/*.test.ts', '!./handlers/_*.ts'], { eager: true })
+  import.meta.glob(['./*/handlers.ts', './*/*.handlers.ts'], { eager: true })
 
 let loaded: HandlerMap | undefined
 
-/** Every handler file of demo-server/handlers/, loaded once per test file. */
+/** Every handler file of the section folders, loaded once per test file. */
 export function demoHandlers(): HandlerMap {
   loaded ??= loadHandlersFromGlob(handlerModules())
   return loaded

@@ -15,7 +15,8 @@ import { getUpload, servedType } from './uploads'
 
 // A string, not a URL object: test environments may replace the global URL.
 const HERE = dirname(fileURLToPath(import.meta.url))
-export const HANDLERS_DIR = join(HERE, 'handlers')
+/** The folder holding the section folders. */
+export const SECTIONS_DIR = HERE
 export const STATIC_DIR = join(HERE, 'static')
 const MAX_BODY_BYTES = 25 * 1024 * 1024
 
@@ -41,12 +42,19 @@ const MIME: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
 }
 
-/** Imports every handler file of `dir` (see isHandlerFile) and merges them; clashes are reported. */
-export async function loadHandlersFromDir(dir: string = HANDLERS_DIR): Promise<HandlerMap> {
+/** Imports every handler file of the section folders in `dir` (see isHandlerFile) and merges them. */
+export async function loadHandlersFromDir(dir: string = SECTIONS_DIR): Promise<HandlerMap> {
   const modules: Record<string, unknown> = {}
-  for (const name of readdirSync(dir).sort()) {
-    if (!isHandlerFile(name)) continue
-    modules[`./handlers/${name}`] = await import(pathToFileURL(join(dir, name)).href)
+  const sections = readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'static' && entry.name !== 'node_modules')
+    .map((entry) => entry.name)
+    .sort()
+  for (const section of sections) {
+    for (const name of readdirSync(join(dir, section)).sort()) {
+      const file = `./${section}/${name}`
+      if (!isHandlerFile(file)) continue
+      modules[file] = await import(pathToFileURL(join(dir, section, name)).href)
+    }
   }
   return loadHandlersFromGlob(modules)
 }
@@ -162,7 +170,7 @@ async function answerWechatPaid(
   try {
     const body = (await readJsonBody(req)) as { prepayid?: unknown }
     const prepayid = typeof body?.prepayid === 'string' ? body.prepayid : ''
-    const { wechatNoticeSign } = await import('./handlers/booking')
+    const { wechatNoticeSign } = await import('./hotel/booking.handlers')
     const form = new URLSearchParams({ prepayid, sign: wechatNoticeSign(prepayid) })
     const notice = new Request(`${url.origin}/index.php?s=/hotel/user.house_order/wechatNotify`, {
       method: 'POST',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { houseById } from '../demo-server/hotelDetails'
-import { wechatNoticeSign } from '../demo-server/handlers/booking'
+import { houseById } from '../demo-server/hotel/details'
+import { wechatNoticeSign } from '../demo-server/hotel/booking.handlers'
 import { expect, test, type DemoControl } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import * as db from '@demo/db'
-import { houseList } from '@demo/hotelDetails'
+import { houseList } from '@demo/hotel/details'
 import { requestLog, scriptNext } from '@demo/msw'
 import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'

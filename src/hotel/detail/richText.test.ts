@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM as complete as a browser's; happy-dom lets handlers and scripts through.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { houseList, storeInfo, villaById } from '@demo/hotelDetails'
+import { houseList, storeInfo, villaById } from '@demo/hotel/details'
 import { scriptNext } from '@demo/msw'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/harness'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as db from '@demo/db'
-import { villaById } from '@demo/hotelDetails'
+import { villaById } from '@demo/hotel/details'
 import { requestLog, scriptNext } from '@demo/msw'
 import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { storeInfo } from '@demo/hotelDetails'
+import { storeInfo } from '@demo/hotel/details'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/test/harness'
 import type { StoreInfo } from '../detailTypes'

@@ -1,6 +1,6 @@
-// Hotel and ticket orders of the signed-in user: the orders list, hotel order details and cancelling a hotel
+// Hotel orders of the signed-in user: the orders list, hotel order details and cancelling a hotel
 // order. Paying an unpaid hotel order again is answered with the booking operations, which settle payments.
-import { defineHandlers, fail, ok, withUser, type HandlerCtx } from '../lib'
+import { defineHandlers, fail, ok, pageOf, withUser, type HandlerCtx } from '../lib'
 import {
   cancelHotelOrder,
   getHotelOrder,
@@ -8,16 +8,9 @@ import {
   hotelOrderListItem,
   listHotelOrders,
   type DemoHotelOrder,
-} from '../hotelOrders'
-import { listTicketOrders, ticketOrderListItem } from '../ticketOrders'
+} from './orders'
 
 const HOTEL_PAGE_SIZE = 10
-const TICKET_PAGE_SIZE = 10
-
-function pageOf<T>(list: readonly T[], ctx: HandlerCtx, size: number): T[] {
-  const page = Math.max(1, Math.trunc(Number(ctx.params.page)) || 1)
-  return list.slice((page - 1) * size, page * size)
-}
 
 function ownOrder(ctx: HandlerCtx, userId: number, field: 'id' | 'order_id'): DemoHotelOrder | null {
   const order = getHotelOrder(ctx.params[field] ?? '')
@@ -27,7 +20,7 @@ function ownOrder(ctx: HandlerCtx, userId: number, field: 'id' | 'order_id'): De
 export default defineHandlers({
   '/hotel/user.house_order/list': withUser((ctx, user) => {
     const status = ctx.params.status ?? '-1'
-    const list = pageOf(listHotelOrders(user.id, status), ctx, HOTEL_PAGE_SIZE)
+    const list = pageOf(listHotelOrders(user.id, status), Number(ctx.params.page), HOTEL_PAGE_SIZE)
     return ok(list.map((order) => hotelOrderListItem(order, ctx.picture)))
   }),
 
@@ -41,11 +34,5 @@ export default defineHandlers({
     if (!order) return fail(1, '订单不存在')
     const result = cancelHotelOrder(order.id)
     return result.ok ? ok(null, result.msg) : fail(1, result.msg)
-  }),
-
-  '/plugin/ticket.user.goods_order/list': withUser((ctx, user) => {
-    const status = ctx.params.status ?? '-1'
-    const list = pageOf(listTicketOrders(user.id, status), ctx, TICKET_PAGE_SIZE)
-    return ok(list.map((order) => ticketOrderListItem(order, ctx.picture)))
   }),
 })

@@ -1,6 +1,6 @@
 // Per-user state of the profile pages: wallet bills, held and claimable coupons, heart cards, commission and
 // wallet top-ups. Seeded from the user record so the demo user starts with a lived-in account.
-import { nextId, perUser, type DemoUser } from './db'
+import { nextId, perUser, type DemoUser } from '../db'
 
 export interface DemoBill {
   id: number

@@ -1,6 +1,6 @@
 // The demo user's ticket orders, one or more in every ticket status, for the ticket tab of the orders list.
-import * as db from './db'
-import type { PictureFn } from './hotelDetails'
+import * as db from '../db'
+import type { PictureFn } from '../lib'
 
 /** 0 unpaid, 1 paid and waiting for the tickets, 2 issued, 3 refunded, 4 cancelled. */
 export type DemoTicketOrderStatus = 0 | 1 | 2 | 3 | 4

@@ -860,10 +860,3 @@ export function listHotels(filter: HotelFilter = {}): CatalogueStore[] {
   }
   return list
 }
-
-/** One page of a list, counted from 1. */
-export function pageOf<T>(list: readonly T[], page: number, limit: number): T[] {
-  const p = Math.max(1, Math.floor(page) || 1)
-  const size = Math.max(1, Math.floor(limit) || 10)
-  return list.slice((p - 1) * size, p * size)
-}

@@ -3,16 +3,16 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import * as db from '../db'
 import { defineHandlers, fail, ok, withUser, type HandlerCtx, type Reply } from '../lib'
-import { hotelById } from '../hotelCatalogue'
-import { houseById, villaById, type DemoHouse } from '../hotelDetails'
+import { hotelById } from './catalogue'
+import { houseById, villaById, type DemoHouse } from './details'
 import {
   confirmWechatPayment,
   createHotelOrder,
   getHotelOrder,
   payHotelOrder,
   type DemoHotelOrder,
-} from '../hotelOrders'
-import { profileState, toDemoCents, yuan } from '../profileData'
+} from './orders'
+import { profileState, toDemoCents, yuan } from '../account/profileData'
 
 export interface DemoTraveller {
   id: number

@@ -1,8 +1,8 @@
 // Hotel reviews: the paged review list of a hotel and review writing. Every submission is recorded as it
 // arrived; a review of one of the user's hotel orders is published on that hotel's list and completes the order.
 import { defineHandlers, fail, ok, withUser } from '../lib'
-import { getHotelOrder, markHotelOrderReviewed } from '../hotelOrders'
-import { addHotelReview, hotelReviewPage, recordReviewRequest, reviewRecord } from '../hotelReviews'
+import { getHotelOrder, markHotelOrderReviewed } from './orders'
+import { addHotelReview, hotelReviewPage, recordReviewRequest, reviewRecord } from './reviews'
 import { getUpload, uploadPath } from '../uploads'
 
 export default defineHandlers({

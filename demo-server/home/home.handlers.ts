@@ -1,6 +1,6 @@
 // The home tab: curated category, season destinations, categories, banners, the product list and the picks.
 import { defineHandlers, ok, type HandlerCtx } from '../lib'
-import { cityById, seasonPlaces } from './_cityData'
+import { cityById, seasonPlaces } from '../frame/cities'
 import {
   banners,
   bestGoodsId,
@@ -10,7 +10,7 @@ import {
   offers,
   topCategoryIds,
   type DemoGoods,
-} from './_homeData'
+} from './homeData'
 
 // Offers count down from the moment the demo server started, so their rest time shrinks as in real life.
 const startedAt = Date.now()

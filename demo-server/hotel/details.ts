@@ -1,16 +1,10 @@
 // Full records of the demo's hotels and villas: rooms with their deals, policies and descriptions as the server's
 // escaped HTML, photos by category and coordinates. Built from the catalogue, so lists and details agree; the
 // booking pages price rooms from the same records.
-import {
-  allHotels,
-  distanceMetres,
-  hotelById,
-  type CatalogueDeal,
-  type CatalogueStore,
-} from './hotelCatalogue'
+import { allHotels, distanceMetres, hotelById, type CatalogueDeal, type CatalogueStore } from './catalogue'
+import type { PictureFn } from '../lib'
 
 /** Turns a picture name into an address; handlers pass `ctx.picture`. */
-export type PictureFn = (name: string, text?: string) => string
 
 const plainPicture: PictureFn = (name) => `/wxapp/static/demo/${name}`
 

@@ -1,8 +1,8 @@
 // Reviews of the demo's hotels: a stable set per hotel (several pages, some with pictures), joined by the
 // reviews users write. Every received review submission is kept as it arrived, for tests and the demo log.
-import * as db from './db'
-import type { PictureFn } from './hotelDetails'
-import { hotelById } from './hotelCatalogue'
+import * as db from '../db'
+import type { PictureFn } from '../lib'
+import { hotelById } from './catalogue'
 
 /** Reviews per list page; the app sends no page size. */
 export const REVIEWS_PAGE_SIZE = 5

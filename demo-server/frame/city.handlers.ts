@@ -1,6 +1,6 @@
 // City list, city look-up and the hot cities.
 import { defineHandlers, ok } from '../lib'
-import { cities, cityByName, cityLetters, hotCityIds, cityById } from './_cityData'
+import { cities, cityByName, cityLetters, hotCityIds, cityById } from './cities'
 
 export default defineHandlers({
   '/hotel/user.home/area_list': () =>

@@ -2,8 +2,8 @@
 // and the referral join request.
 import { defineHandlers, fail, ok, type HandlerCtx } from '../lib'
 import { perUser } from '../db'
-import { houseList, nearbyHotels, reviewSummary, storeInfo, villaById } from '../hotelDetails'
-import { hotelReviewCount } from '../hotelReviews'
+import { houseList, nearbyHotels, reviewSummary, storeInfo, villaById } from './details'
+import { hotelReviewCount } from './reviews'
 
 /** Referrers a user joined through a shared link, newest last. */
 const joinedTeams = perUser<string[]>(() => [])

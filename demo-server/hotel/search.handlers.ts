@@ -1,14 +1,7 @@
 // Hotel discovery: the hotel home's banner and recommendations, the hotel search with its area filters, the
 // brand and deal lists, the keyword page's chips and a room's booking status for the calendar.
-import { defineHandlers, ok, type HandlerCtx } from '../lib'
-import {
-  catalogueCity,
-  distanceMetres,
-  listHotels,
-  pageOf,
-  type CatalogueStore,
-  type HotelSort,
-} from '../hotelCatalogue'
+import { defineHandlers, ok, pageOf, type HandlerCtx } from '../lib'
+import { catalogueCity, distanceMetres, listHotels, type CatalogueStore, type HotelSort } from './catalogue'
 
 const SEARCH_PAGE_SIZE = 6
 

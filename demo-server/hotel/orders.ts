@@ -1,10 +1,11 @@
 // The demo's hotel orders: seeded orders in every status for the demo user, joined by the orders that the
 // booking flow creates. The order handlers, the booking handlers and the review handlers all read and change
 // the orders through the functions here, so a payment or a cancel shows everywhere at once.
-import * as db from './db'
-import { houseById, type PictureFn } from './hotelDetails'
-import { hotelById } from './hotelCatalogue'
-import { profileState, toDemoCents, yuan } from './profileData'
+import * as db from '../db'
+import type { PictureFn } from '../lib'
+import { houseById } from './details'
+import { hotelById } from './catalogue'
+import { profileState, toDemoCents, yuan } from '../account/profileData'
 
 /** 0 unpaid, 1 paid and waiting for check-in, 2 checked in, 3 checked out (review awaited), 4 completed, -1 cancelled. */
 export type DemoHotelOrderStatus = 0 | 1 | 2 | 3 | 4 | -1

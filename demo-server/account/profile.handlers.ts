@@ -10,7 +10,7 @@ import {
   toDemoCents,
   yuan,
   type DemoBill,
-} from '../profileData'
+} from './profileData'
 
 function usableCount(user: db.DemoUser): number {
   return profileState(user).held.filter((coupon) => coupon.usable).length
