@@ -96,6 +96,14 @@ function control(url: string): DemoControl {
 }
 
 /** Writes keys into the app's storage of `page` the way the app stores them (JSON text per key). */
+/** A 2×2 PNG, enough for an upload and its preview. */
+export function tinyPng(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  )
+}
+
 export async function setStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))

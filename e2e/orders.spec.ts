@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+import { DEMO_CREDENTIALS, expect, test, tinyPng } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 const hotelCards = (page: Page) => topPage(page).locator('.order-hotel-card')
@@ -177,11 +177,3 @@ test.describe('orders', () => {
     expect(asked.map((e) => e.params.page).slice(0, 2)).toEqual(['1', '2'])
   })
 })
-
-/** A 2×2 PNG, enough for the upload and the preview. */
-function tinyPng(): Buffer {
-  return Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-    'base64',
-  )
-}

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
-import FeedbackPictures from '@/commonPage/components/FeedbackPictures.vue'
+import UploadPictures from '@/components/UploadPictures.vue'
 
 const ROUTE = 'commonPage/feedback'
 
 const tiles = (page: MountedPage) => [
-  ...page.top().querySelectorAll<HTMLElement>('.feedback-pictures__tile:not(.feedback-pictures__add)'),
+  ...page.top().querySelectorAll<HTMLElement>('.upload-pictures__tile:not(.upload-pictures__add)'),
 ]
 const answer = (id: number) => ({
   status: 200,
@@ -16,7 +16,7 @@ const answer = (id: number) => ({
 
 async function pick(page: MountedPage, paths: string[]): Promise<void> {
   fakePlatform.media.nextImages(paths)
-  page.top().querySelector<HTMLElement>('.feedback-pictures__add')!.click()
+  page.top().querySelector<HTMLElement>('.upload-pictures__add')!.click()
   await page.flush()
 }
 
@@ -64,12 +64,12 @@ describe('feedback page', () => {
     first.resolve(answer(11))
     await page.flush()
     fakePlatform.ui.nextModal(true)
-    tiles(page)[1]!.querySelector<HTMLElement>('.feedback-pictures__close')!.click()
+    tiles(page)[1]!.querySelector<HTMLElement>('.upload-pictures__close')!.click()
     await page.flush()
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要删除吗？' })
     const shown = tiles(page).map((tile) => ({
       src: tile.querySelector('img')?.getAttribute('src'),
-      state: tile.querySelector('.feedback-pictures__state')?.textContent ?? '',
+      state: tile.querySelector('.upload-pictures__state')?.textContent ?? '',
     }))
     expect(shown).toEqual([
       { src: '/local/1.jpg', state: '' },
@@ -77,7 +77,7 @@ describe('feedback page', () => {
       { src: '/local/4.jpg', state: '' },
     ])
     // The attachment ids a sending step would read: each remaining picture keeps the id its own upload got.
-    const records = page.wrapper.findComponent(FeedbackPictures).props('records') as ReadonlyArray<{
+    const records = page.wrapper.findComponent(UploadPictures).props('records') as ReadonlyArray<{
       preview: string
       id: number | string | null
     }>
@@ -92,7 +92,7 @@ describe('feedback page', () => {
     const page = await mountPage(ROUTE)
     await pick(page, ['/local/1.jpg'])
     fakePlatform.ui.nextModal(false)
-    tiles(page)[0]!.querySelector<HTMLElement>('.feedback-pictures__close')!.click()
+    tiles(page)[0]!.querySelector<HTMLElement>('.upload-pictures__close')!.click()
     await page.flush()
     expect(tiles(page)).toHaveLength(1)
   })
