@@ -54,6 +54,63 @@ test.describe('page framework', () => {
     await expect(page.locator('.fw-tabbar')).toBeVisible()
   })
 
+  test.describe('browser backs and typed addresses', () => {
+    const ROUTES = ['/member/distribution/rules', '/memberCenter/estate', '/commonPage/city']
+    const stackOf = (page: Page) =>
+      page.evaluate(() => window.__app?.getCurrentPages().map((p) => p.route) ?? [])
+
+    async function openFour(page: Page) {
+      await page.goto('/')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      for (const url of ROUTES) {
+        await push(page, url)
+        await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1))
+      }
+    }
+
+    const cases: Array<[number, string[]]> = [
+      [2, ['pages/index/index', 'member/distribution/rules']],
+      [3, ['pages/index/index']],
+      [6, ['pages/index/index']],
+    ]
+    for (const [backs, expected] of cases) {
+      test(`${backs} backs in a row at depth 4 stay in the app and land as slow backs would`, async ({
+        page,
+      }) => {
+        await openFour(page)
+        await page.evaluate((n) => {
+          for (let i = 0; i < n; i++) window.history.back()
+        }, backs)
+        await expect(topPage(page)).toHaveAttribute('data-route', expected[expected.length - 1]!)
+        await expect.poll(() => stackOf(page)).toEqual(expected)
+        // Still the app, and the next back is still one back.
+        await push(page, '/memberCenter/estate')
+        await expect(topPage(page)).toHaveAttribute('data-route', 'memberCenter/estate')
+        await page.evaluate(() => window.history.back())
+        await expect.poll(() => stackOf(page)).toEqual(expected)
+        expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\//)
+      })
+    }
+
+    test('an in-app address typed into the hash opens as a push, and back returns from it', async ({
+      page,
+    }) => {
+      await page.goto('/')
+      await push(page, '/commonPage/city')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'commonPage/city')
+      await page.evaluate(() => {
+        window.location.hash = '#/member/distribution/rules'
+      })
+      await expect(topPage(page)).toHaveAttribute('data-route', 'member/distribution/rules')
+      await expect
+        .poll(() => stackOf(page))
+        .toEqual(['pages/index/index', 'commonPage/city', 'member/distribution/rules'])
+      await page.evaluate(() => window.history.back())
+      await expect.poll(() => stackOf(page)).toEqual(['pages/index/index', 'commonPage/city'])
+      await expect(page).toHaveURL(/#\/commonPage\/city$/)
+    })
+  })
+
   test('a coloured bar page uses its colours', async ({ page }) => {
     await page.goto('/')
     await push(page, '/memberCenter/index')

@@ -109,6 +109,13 @@ async function throttledPage(browser) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  // The app clears its marks from the timeline as it makes them: collect them as an observer from the start.
+  await context.addInitScript(() => {
+    window.__benchMarks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchMarks.push({ name: e.name, startTime: e.startTime })
+    }).observe({ type: 'mark' })
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -119,7 +126,7 @@ async function throttledPage(browser) {
 function waitForMark({ name, since, timeoutMs }) {
   return new Promise((resolveMark) => {
     const find = () =>
-      performance.getEntriesByType('mark').find((entry) => entry.name === name && entry.startTime >= since)
+      (window.__benchMarks ?? []).find((entry) => entry.name === name && entry.startTime >= since)
     const found = find()
     if (found) return resolveMark(found.startTime)
     const observer = new PerformanceObserver(() => {

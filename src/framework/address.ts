@@ -1,8 +1,21 @@
+import { pageEntry } from '@/app.config'
 import { hasOpenOverlay } from '@/platform/shared/overlays'
 import { parseUrl } from './query'
-import { navigateBack, onStackChange, stack } from './router'
+import { navigateBack, navigateTo, onStackChange, stack } from './router'
 
 const SAVED_STACK = '__fw_stack'
+/** History entries kept below the current one, so quick backs land on them instead of leaving the app. */
+export const SPARE_ENTRIES = 12
+
+interface EntryState {
+  fw: number
+}
+
+function entryIndex(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null
+  const fw = (state as Partial<EntryState>).fw
+  return typeof fw === 'number' && Number.isInteger(fw) && fw >= 0 ? fw : null
+}
 
 function urlOf(route: string, search: string): string {
   return search ? `/${route}?${search}` : `/${route}`
@@ -27,29 +40,61 @@ export function initialUrls(entry: string): string[] {
   return [hash]
 }
 
+function isAppAddress(url: string): boolean {
+  return url.startsWith('/') && pageEntry(parseUrl(url).route) !== undefined
+}
+
 /**
- * Mirrors the top page in the address (hash) so a reload or a link opens it, and turns the
- * browser's back button into navigateBack. One spare history entry stays above the current one:
- * a browser back lands on it, and it is put back after the page stack has gone back.
+ * Mirrors the top page in the address (hash) so a reload or a link opens it, and turns the browser's back
+ * button into navigateBack. Our entries carry their position, and spare ones are kept below the current one.
+ * A back is counted from where the previous one landed, so backs taken faster than the app answers are each
+ * counted once and none falls off the app. The app then goes forward over the entries it kept, rather than
+ * pushing new ones: a push would shift the positions that backs still on their way were aimed at.
+ * An entry without a position is an address the user typed: an in-app one opens as a push.
  */
 export function mirrorAddress(): void {
+  let current = 0
+  let top = 0
+
   const write = () => {
     const urls = currentUrls()
-    const top = urls[urls.length - 1]
-    if (!top) return
-    window.history.replaceState({ fw: 'guard' }, '', `#${top}`)
+    const last = urls[urls.length - 1]
+    if (!last) return
+    window.history.replaceState({ fw: current }, '', `#${last}`)
     window.sessionStorage.setItem(SAVED_STACK, JSON.stringify(urls))
   }
-  const urls = currentUrls()
-  const top = urls[urls.length - 1] ?? '/'
-  window.history.replaceState({ fw: 'base' }, '', `#${top}`)
-  window.history.pushState({ fw: 'guard' }, '', `#${top}`)
+
+  // After a reload the entries below are still ours; on a first visit, lay them now.
+  current = entryIndex(window.history.state) ?? 0
+  write()
+  const address = window.location.hash
+  for (let i = current + 1; i <= SPARE_ENTRIES; i++) window.history.pushState({ fw: i }, '', address)
+  current = top = Math.max(current, SPARE_ENTRIES)
   onStackChange(write)
-  window.addEventListener('popstate', () => {
-    window.history.pushState({ fw: 'guard' }, '', window.location.hash)
-    if (hasOpenOverlay()) return
-    if (stack.value.length > 1) void navigateBack()
+
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    const landed = entryIndex(event.state)
+    if (landed === null) {
+      // The browser put the typed address above the current entry and dropped those that were ahead.
+      const typed = window.location.hash.replace(/^#/, '')
+      if (isAppAddress(typed) && !hasOpenOverlay()) {
+        current = top = current + 1
+        window.history.replaceState({ fw: current }, '', `#${typed}`)
+        void navigateTo(typed)
+      } else {
+        // Not a page of ours: the address shows the top page again; the entry shares the position below it,
+        // so a back from it changes nothing.
+        top = current
+        write()
+      }
+      return
+    }
+    const backs = current - landed
+    current = landed
+    if (backs > 0 && !hasOpenOverlay() && stack.value.length > 1) void navigateBack(backs)
     else write()
+    // Forward moves (our own, below) change no page; a back is followed by a walk back up to the top entry.
+    if (backs > 0 && current < top) window.history.go(top - current)
   })
 }
 

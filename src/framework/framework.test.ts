@@ -315,6 +315,27 @@ describe('scrolling and pull-down', () => {
     expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
   })
 
+  it('puts a covered page back where it was scrolled, in an engine that drops hidden positions', async () => {
+    const el = document.querySelector<HTMLElement>('[data-top="true"] .fw-page__scroll')!
+    // As in a web view: a scroller that is not displayed reads 0 and ignores writes.
+    let position = 0
+    const hidden = () => el.closest<HTMLElement>('.fw-page')!.style.display === 'none'
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => (hidden() ? 0 : position),
+      set: (value: number) => {
+        if (!hidden()) position = value
+      },
+    })
+    scrollTo(900)
+    void navigateTo('/order/index')
+    await settle()
+    position = 0
+    void navigateBack()
+    await settle()
+    expect(el.scrollTop).toBe(900)
+  })
+
   it.each([
     ['market/navBar/index', 1],
     ['market/goods/list', 1],

@@ -1,6 +1,7 @@
 import { appConfig } from '@/app.config'
 import { initialUrls, mirrorAddress } from './address'
 import { emitAppHook } from './lifecycle'
+import { markForObservers } from './marks'
 import {
   getCurrentPages,
   navigateBack,
@@ -47,7 +48,7 @@ export async function startFramework(): Promise<void> {
 
   let splashDone = false
   onPageReady((ctx) => {
-    performance.mark(`page-render:${ctx.route}`)
+    markForObservers(`page-render:${ctx.route}`)
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
