@@ -129,14 +129,17 @@ describe('ajax reply codes', () => {
     expect(await navigations()).toBe(2)
   })
 
-  it.each(['network', 'timeout'] as const)('a %s failure only hides the loading indicator', async (kind) => {
-    fakes.http.fail(kind)
-    const { callback, result } = await send()
-    expect(fakes.ui.loadingLog).toEqual([{ op: 'show', title: '', mask: true }, { op: 'hide' }])
-    expect(fakes.ui.toasts).toEqual([])
-    expect(callback).not.toHaveBeenCalled()
-    expect(result).toBeNull()
-  })
+  it.each(['network', 'timeout'] as const)(
+    'a %s failure hides the loading indicator and says the server is busy',
+    async (kind) => {
+      fakes.http.fail(kind)
+      const { callback, result } = await send()
+      expect(fakes.ui.loadingLog).toEqual([{ op: 'show', title: '', mask: true }, { op: 'hide' }])
+      expect(fakes.ui.toasts).toEqual([{ title: BUSY, icon: 'none', durationMs: 1500, mask: true }])
+      expect(callback).not.toHaveBeenCalled()
+      expect(result).toBeNull()
+    },
+  )
 })
 
 describe('ajax loading indicator', () => {

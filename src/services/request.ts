@@ -151,10 +151,12 @@ export async function ajax<D = unknown>(
     })
     body = answer.body
   } catch {
-    return null
-  } finally {
+    // Without an answer the page would otherwise wait in silence; the caller learns of it from the null.
     if (loading) ui.hideLoading()
+    toastMasked(SERVER_BUSY)
+    return null
   }
+  if (loading) ui.hideLoading()
   return handleReply(readReply<D>(body), callback)
 }
 

@@ -205,7 +205,7 @@ describe('sign-in page', () => {
       ['is refused without a message', { code: 1, msg: '' }, '服务器繁忙，请稍后重试~'],
       ['answers -1', { code: -1, msg: '请重新登录' }, '请重新登录'],
       ['answers no token', { code: 0, msg: '登录成功', data: {} }, '服务器繁忙，请稍后重试~'],
-      ['gets no answer', { networkError: true }, undefined],
+      ['gets no answer', { networkError: true }, '服务器繁忙，请稍后重试~'],
     ])('stores nothing and stays when the sign-in %s', async (_label, script, toast) => {
       storage.set('user_info', { id: 77, nickname: '上一位' })
       scriptNext('/hotel/user.login/phone_login', script)
