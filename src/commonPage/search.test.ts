@@ -289,6 +289,25 @@ describe('hotel search results', () => {
     expect(page.text()).not.toContain('加载完了')
   })
 
+  it.each([
+    ['first page', false],
+    ['later page', true],
+  ])('stops the footer spinner when the %s gets no answer, and asks again', async (_label, isLater) => {
+    if (!isLater) scriptNext(LIST, { networkError: true })
+    const page = await openSearch()
+    if (isLater) {
+      scriptNext(LIST, { networkError: true })
+      await page.reachBottom()
+    }
+    expect(page.text()).not.toContain('努力加载中')
+    expect(page.text()).not.toContain('没有数据，请更换搜索条件')
+    expect(fakePlatform.ui.lastToast?.title).toBe('服务器繁忙，请稍后重试~')
+    const asked = lastList()?.page
+    await page.reachBottom()
+    expect(lastList()).toMatchObject({ page: asked })
+    expect(page.text()).toContain('加载完了')
+  })
+
   it('shows list prices without float noise', async () => {
     scriptNext(LIST, {
       code: 0,

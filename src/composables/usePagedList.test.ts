@@ -170,6 +170,21 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual(items(1))
   })
 
+  it.each<[string, Answer, boolean]>([
+    ['no reply', null, true],
+    ['a refusal', { code: 1, data: null }, false],
+    ['a page', ok(items(1)), false],
+  ])('after %s, tells whether the last request went unanswered', async (_label, answer, unanswered) => {
+    const s = server()
+    const list = usePagedList<Item[]>({ fetch: s.fetch })
+    void list.reload()
+    await s.calls[0]!.answer(null)
+    void list.loadMore()
+    await s.calls[1]!.answer(answer)
+    expect(list.isUnanswered.value).toBe(unanswered)
+    expect(list.state.value).not.toBe('loading')
+  })
+
   it('treats a fetch that throws as a failed page', async () => {
     const list = usePagedList({ fetch: () => Promise.reject(new Error('offline')) })
     await list.reload()

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 
 export type PagedListState = 'idle' | 'loading' | 'finished' | 'error'
@@ -57,6 +57,11 @@ export interface PagedList<T> {
   /** The page number last asked for. */
   page: Readonly<Ref<number>>
   state: Readonly<Ref<PagedListState>>
+  /**
+   * The last request ended without an answer (network failure, time-out): its state is 'error' like a refused
+   * page, but a page shows no server verdict for it, only its idle footer, and the next load asks again.
+   */
+  isUnanswered: Readonly<Ref<boolean>>
   /** Loaded, nothing to show. */
   isEmpty: ComputedRef<boolean>
   /** The first page is on its way and nothing is shown yet. */
@@ -96,6 +101,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
   const items = shallowRef<T[]>([])
   const page = ref(0)
   const state = ref<PagedListState>('idle')
+  const isUnanswered = ref(false)
   let generation = 0
   let inFlight: Promise<void> | null = null
 
@@ -120,6 +126,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
       reply = null
     }
     if (mine !== generation) return
+    isUnanswered.value = !reply
     if (!reply || Number(reply.code) !== 0) {
       // A failed page is asked for again by the next load, so its items are never skipped.
       page.value = target - 1
@@ -163,6 +170,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     items,
     page,
     state,
+    isUnanswered: readonly(isUnanswered),
     isEmpty: computed(() => state.value === 'finished' && items.value.length === 0),
     isFirstLoading: computed(() => state.value === 'loading' && items.value.length === 0),
     reload,

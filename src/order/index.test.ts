@@ -92,6 +92,17 @@ describe('orders list, signed in', () => {
     expect(footer(page)).toBe('加载完了')
   })
 
+  it('stops the footer spinner when a later page gets no answer, and asks for it again', async () => {
+    const page = await mountPage(ROUTE)
+    scriptNext(HOTEL_LIST, { networkError: true })
+    await page.reachBottom()
+    expect(hotelCards(page)).toHaveLength(10)
+    expect(footer(page)).toBe('')
+    await page.reachBottom()
+    expect(asked(HOTEL_LIST)).toEqual(['-1:1', '-1:2', '-1:2'])
+    expect(hotelCards(page)).toHaveLength(14)
+  })
+
   it('restarts from page 1 of the new filter when a chip is chosen after paging', async () => {
     const page = await mountPage(ROUTE)
     await page.reachBottom()
