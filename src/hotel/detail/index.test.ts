@@ -75,6 +75,17 @@ describe('hotel details: placeholder', () => {
     expect(one(page, '[data-test="hotel-skeleton"]')).toBeNull()
   })
 
+  it('gives the placeholder up for a retry when the hotel gets no answer', async () => {
+    scriptNext(INFO, { networkError: true })
+    const page = await open()
+    expect(one(page, '[data-test="hotel-skeleton"]')).toBeNull()
+    expect(one(page, '[data-test="page-back"]')).not.toBeNull()
+    expect(fakePlatform.ui.lastToast?.title).toBe('服务器繁忙，请稍后重试~')
+    await tap(page, one(page, '[data-test="load-retry"]'))
+    expect(one(page, '[data-test="load-failed"]')).toBeNull()
+    expect(page.text()).toContain('翎川云酒店·杭州西湖湖滨店')
+  })
+
   it('lets the user leave a placeholder that never fills, and ignores taps on it', async () => {
     scriptNext(INFO, { code: 1, msg: '稍后再试' })
     const page = await mountPage('pages/index/index')

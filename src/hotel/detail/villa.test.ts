@@ -50,6 +50,17 @@ describe('villa details', () => {
     expect(requestLog(DETAILS)).toEqual([])
   })
 
+  it('gives the placeholder up for a retry when the villa gets no answer', async () => {
+    scriptNext(DETAILS, { networkError: true })
+    const page = await mountPage(ROUTE, { store_id: 101, id: 9001 })
+    expect(one(page, '[data-test="villa-skeleton"]')).toBeNull()
+    expect(one(page, '[data-test="page-back"]')).not.toBeNull()
+    one(page, '[data-test="load-retry"]')!.click()
+    await page.flush()
+    expect(one(page, '[data-test="load-failed"]')).toBeNull()
+    expect(one(page, '[data-test="villa-book"]')).not.toBeNull()
+  })
+
   it('lets the user leave a placeholder that never fills, and ignores taps on it', async () => {
     const page = await mountPage('pages/index/index')
     await page.navigateTo('/hotel/detail/villa?store_id=101')
