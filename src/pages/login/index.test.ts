@@ -186,6 +186,16 @@ describe('sign-in page', () => {
       },
     )
 
+    it('opens the home tab after signing in when nothing is below it', async () => {
+      const page = await mountPage('pages/login/index')
+      await type(page, 'mobile', DEMO_CREDENTIALS.phone)
+      await type(page, 'code', DEMO_CREDENTIALS.smsCode)
+      await tap(page, 'submit')
+      await vi.advanceTimersByTimeAsync(1500)
+      await page.flush()
+      expect(page.routes()).toEqual(['pages/index/index'])
+    })
+
     it('sends the boxes as typed and stays on a refused sign-in', async () => {
       const page = await openSignIn()
       await type(page, 'mobile', ' 13900000000')
