@@ -281,8 +281,13 @@ describe('query passing', () => {
 
   it.each([
     ['a=1&&b=2', { a: '1', b: '2' }],
-    ['v=%E4%BD%A0%ZZ', { v: '%E4%BD%A0%ZZ' }],
+    ['v=%E4%BD%A0%ZZ', { v: '你%ZZ' }],
     ['v=50%', { v: '50%' }],
+    ['v=100%%E6%BB%A1%E6%84%8F', { v: '100%满意' }],
+    ['v=100%满意', { v: '100%满意' }],
+    ['v=%E6%BB%E6%84%8F%FF', { v: '%E6%BB意%FF' }],
+    ['v=%2541%41', { v: '%41A' }],
+    ['%E5%90%8D%=1', { '名%': '1' }],
     ['flag', { flag: '' }],
   ])('reads the raw query %s tolerantly', async (search, query) => {
     void navigateTo(`/order/details?${search}`)

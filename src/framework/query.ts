@@ -11,12 +11,38 @@ export function buildUrl(path: string, query: Record<string, QueryValue> = {}): 
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-export function decodeTolerant(text: string): string {
+function decodeRun(run: string): string {
   try {
-    return decodeURIComponent(text)
+    return decodeURIComponent(run)
   } catch {
-    return text
+    // Some escape in the run is not part of valid UTF-8: decode what is valid, escape by escape.
   }
+  const escapes = run.match(/%[0-9a-f]{2}/gi) ?? []
+  let out = ''
+  for (let i = 0; i < escapes.length; ) {
+    let taken = 0
+    // A character is at most four escapes long; take the longest that decodes.
+    for (let n = Math.min(4, escapes.length - i); n > 0 && !taken; n--) {
+      try {
+        out += decodeURIComponent(escapes.slice(i, i + n).join(''))
+        taken = n
+      } catch {
+        // Try a shorter sequence.
+      }
+    }
+    if (!taken) {
+      out += escapes[i]
+      taken = 1
+    }
+    i += taken
+  }
+  return out
+}
+
+/** Decodes every valid escape and keeps the rest as written, so a typed "100%满意" arrives whole. */
+export function decodeTolerant(text: string): string {
+  if (!text.includes('%')) return text
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, decodeRun)
 }
 
 export function parseQuery(search: string): Query {
