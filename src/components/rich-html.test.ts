@@ -66,6 +66,57 @@ describe('rich-html', () => {
     expect(link?.hasAttribute('href')).toBe(false)
   })
 
+  it.each([
+    [
+      'a fixed full-screen link',
+      '<a href="https://evil.example" style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;color:#e00;text-align:center">登录已失效</a>',
+      ['color', 'width', 'height', 'text-align'],
+    ],
+    [
+      'an absolute block',
+      '<div style="POSITION: Absolute; z-index: 10; width: 50%; color: red">登录已失效</div>',
+      ['width', 'color'],
+    ],
+    [
+      'a sticky bar',
+      '<p style="position:sticky !important;top:0;text-align:center">登录已失效</p>',
+      ['text-align'],
+    ],
+    ['a layered block', '<span style="z-index:2147483647;font-size:18px">登录已失效</span>', ['font-size']],
+  ])('keeps %s in the flow, with its colours, sizes and alignment', (_label, html, kept) => {
+    const element = render(html).querySelector<HTMLElement>('a, div, p, span')!
+    expect(element.textContent).toBe('登录已失效')
+    expect(element.style.position).toBe('')
+    expect(element.style.zIndex).toBe('')
+    for (const property of kept) expect(element.style.getPropertyValue(property)).not.toBe('')
+  })
+
+  it('keeps a relative position and a plain style as written', () => {
+    const element = render('<p style="position:relative;color:#333;">好</p>').querySelector('p')!
+    expect(element.style.position).toBe('relative')
+    expect(element.style.color).not.toBe('')
+  })
+
+  it('cannot shadow a global of the app with ids and names', () => {
+    const host = document.createElement('div')
+    document.body.append(host)
+    const wrapper = mount(RichHtml, {
+      attachTo: host,
+      props: {
+        html:
+          '<a id="__nativeBridge"></a><a id="__nativeBridge" name="pay" href="#x">x</a>' +
+          '<img name="getElementById" src="a.jpg"><form id="login"><input name="pwd"></form>',
+      },
+    })
+    const win = window as unknown as Record<string, unknown>
+    expect(win.__nativeBridge).toBeUndefined()
+    expect(typeof document.getElementById).toBe('function')
+    expect(win.login).toBeUndefined()
+    expect(wrapper.element.querySelector('a')?.id).toBe('user-content-__nativeBridge')
+    wrapper.unmount()
+    host.remove()
+  })
+
   it('opens a web link outside the app', () => {
     const link = render('<a href="https://www.example.com/notice">须知</a>').querySelector('a')
     expect(link?.getAttribute('href')).toBe('https://www.example.com/notice')
