@@ -19,7 +19,7 @@ function decodeRun(run: string): string {
   }
   const escapes = run.match(/%[0-9a-f]{2}/gi) ?? []
   let out = ''
-  for (let i = 0; i < escapes.length; ) {
+  for (let i = 0; i < escapes.length;) {
     let taken = 0
     // A character is at most four escapes long; take the longest that decodes.
     for (let n = Math.min(4, escapes.length - i); n > 0 && !taken; n--) {
