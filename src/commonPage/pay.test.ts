@@ -143,6 +143,20 @@ describe('recharge page', () => {
     expect(fakePlatform.storage.get('money')).toBe('1380.50')
   })
 
+  it('opens no payment when the order reply arrives after the page was left', async () => {
+    const page = await openRecharge()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scriptNext(RECHARGE, { delayMs: 2000 })
+    await tapRecharge(page)
+    await page.back()
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.flush()
+    expect(sentMoney()).toEqual(['100'])
+    expect(fakePlatform.pay.calls).toEqual([])
+    expect(fakePlatform.storage.get('money')).toBe('')
+    expect(page.routes()).toEqual(['pages/profile/purse'])
+  })
+
   it('stays open and shows the message when the server refuses the order', async () => {
     const page = await openRecharge()
     scriptNext(RECHARGE, { code: 1, msg: '充值通道维护中' })

@@ -441,6 +441,140 @@ describe('order preview: submit and payment', () => {
   )
 
   it.each([
+    ['WeChat', 'pay-mode-1', { pay_type: '1' }, 2],
+    ['the wallet', 'pay-mode-2', { pay_type: '2' }, 1],
+  ] as const)(
+    'a retry by %s after a failed WeChat payment pays the order already created',
+    async (_label, mode, sent, payments) => {
+      const page = await openPreview()
+      await fillGuest(page)
+      fakePlatform.pay.nextResult('fail')
+      await tap(page, 'pay')
+      await confirmPayModes(page)
+      await tap(page, 'pay')
+      await tap(page, mode)
+      await confirmPayModes(page)
+      const orderId = (fakePlatform.pay.calls[0]?.orderInfo as { order_id: number }).order_id
+      expect(requestLog(SUBMIT)).toHaveLength(1)
+      expect(requestLog(ORDER_PAY).map((entry) => entry.params)).toEqual([
+        { access_token: expect.any(String), order_id: String(orderId), ...sent },
+      ])
+      expect(fakePlatform.pay.calls).toHaveLength(payments)
+    },
+  )
+
+  it('a retry by heart card after a failed WeChat payment books anew with the card', async () => {
+    profileState(db.demoUser()).heartCards[0]!.money = '5000.00'
+    const page = await openPreview()
+    await fillGuest(page)
+    fakePlatform.pay.nextResult('fail')
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    await tap(page, 'pay')
+    await tap(page, 'pay-mode-3')
+    await tap(page, 'heart-card', 0)
+    await tap(page, 'heart-ok')
+    expect(requestLog(ORDER_PAY)).toEqual([])
+    expect(requestLog(SUBMIT).map(({ params }) => [params.pay_type, params.heart_card_user_id])).toEqual([
+      ['1', ''],
+      ['3', expect.stringMatching(/^\d+$/)],
+    ])
+    expect(page.routes().at(-1)).toBe('hotel/paySuccess/index')
+  })
+
+  it.each([
+    [
+      'another room count',
+      async (page: MountedPage) => {
+        page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__plus')!.click()
+        await page.flush()
+      },
+      ['room_num'],
+    ],
+    [
+      'other dates',
+      async (page: MountedPage) => {
+        storeStay(3)
+        await page.navigateTo('/commonPage/calendar')
+        await page.back()
+      },
+      ['end_date'],
+    ],
+    ['another guest', async (page: MountedPage) => type(page, 'guest-name', '李四'), ['name']],
+    [
+      'a coupon',
+      async (page: MountedPage) => {
+        await tap(page, 'coupon-row')
+        const index = [...page.top().querySelectorAll('[data-test="coupon-card"]')].findIndex((c) =>
+          c.textContent?.includes('周末住宿优惠券'),
+        )
+        await tap(page, 'coupon-card', index)
+        await tap(page, 'coupon-ok')
+      },
+      ['user_coupon_id'],
+    ],
+  ])('books anew after a failed WeChat payment when the booking has %s', async (_label, change, changed) => {
+    scriptNext(PREVIEW, { code: 0, data: previewData({ price: '150.00', total_price: '300.00' }) })
+    const page = await openPreview(() => fakePlatform.storage.set('user_info', {}))
+    await fillGuest(page)
+    fakePlatform.pay.nextResult('fail')
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    await change(page)
+    await tap(page, 'pay')
+    await confirmPayModes(page)
+    expect(requestLog(ORDER_PAY)).toEqual([])
+    expect(requestLog(SUBMIT)).toHaveLength(2)
+    for (const field of changed) expect(sentSubmit(1)[field]).not.toBe(sentSubmit(0)[field])
+    expect(fakePlatform.pay.calls).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'the wallet',
+      async (page: MountedPage) => {
+        await tap(page, 'pay-mode-2')
+        await confirmPayModes(page)
+      },
+    ],
+    [
+      'a heart card',
+      async (page: MountedPage) => {
+        await tap(page, 'pay-mode-3')
+        await tap(page, 'heart-card', 0)
+        await tap(page, 'heart-ok')
+      },
+    ],
+  ])(
+    'after a lost reply on paying by %s, leads to the hotel orders instead of paying again',
+    async (_label, payBy) => {
+      const page = await openPreview()
+      await fillGuest(page)
+      scriptNext(SUBMIT, { networkError: true })
+      await tap(page, 'pay')
+      await payBy(page)
+      expect(page.routes().at(-1)).toBe('order/index')
+      expect(page.stack().at(-1)?.query).toEqual({})
+
+      await page.back()
+      for (const again of [payBy, async (p: MountedPage) => confirmPayModes(p)]) {
+        await tap(page, 'pay')
+        await again(page)
+        expect(page.routes().at(-1)).toBe('order/index')
+        await page.back()
+      }
+      expect(requestLog(SUBMIT)).toHaveLength(1)
+      expect(requestLog(ORDER_PAY)).toEqual([])
+      expect(fakePlatform.pay.calls).toEqual([])
+
+      await type(page, 'remark', '晚到')
+      await tap(page, 'pay')
+      await confirmPayModes(page)
+      expect(requestLog(SUBMIT)).toHaveLength(2)
+    },
+  )
+
+  it.each([
     ['WeChat', '1', [] as string[]],
     ['the wallet', '2', ['支付成功']],
   ])(
