@@ -59,6 +59,13 @@ test.describe('profile, wallet and account', () => {
     const orders = await demo.log('/plugin/movie.user.user/recharge')
     expect(orders.map((entry) => entry.params.money)).toEqual(['300'])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('money') ?? '""'))).toBe('1580.50')
+    // Back on the wallet: the new balance, and the bill asked again from its first page with the top-up on top.
+    await expect(purse.locator('.purse__balance')).toHaveText('1580.50')
+    await expect(purse.locator('.wallet-bills__line').first()).toContainText('钱包充值')
+    await expect(purse.locator('.wallet-bills__line').first()).toContainText('余额 1580.50元')
+    const labels = await purse.locator('.wallet-bills__label').allTextContents()
+    expect(new Set(labels).size).toBe(labels.length)
+    await page.screenshot({ path: test.info().outputPath('wallet-after-recharge.png') })
   })
 
   test('the coupons scroll through all pages', async ({ page, signIn, demo }) => {

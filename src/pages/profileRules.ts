@@ -1,6 +1,7 @@
 // Rules of the profile tab: the review flag, the cart badge, the user record and the tile tables.
 
 import { buildUrl } from '@/framework'
+import type { BillMonth } from './profileTypes'
 import type { UserInfo } from './types'
 
 /** The review flag is on when storage holds 1 as a number or as text; anything else is off. */
@@ -27,6 +28,17 @@ export function cartCount(cart: unknown): number {
 export function asUserInfo(value: unknown): UserInfo | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null
   return value as UserInfo
+}
+
+/** The bill as one list of months: a month that runs on from one page into the next stays one group. */
+export function mergeBillMonths(months: readonly BillMonth[]): BillMonth[] {
+  const merged: BillMonth[] = []
+  for (const group of months) {
+    const last = merged[merged.length - 1]
+    if (last && last.month === group.month) last.list = [...last.list, ...(group.list ?? [])]
+    else merged.push({ month: group.month, list: [...(group.list ?? [])] })
+  }
+  return merged
 }
 
 /** A shown count or amount: the server value, or 0 when it sent nothing. */

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
+import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { realPagesOnly, restorePages, signInDemoUser, tapText } from '@/pages/profileTesting'
 
@@ -58,12 +59,14 @@ describe('wallet page', () => {
     expect(page.top().querySelector('.purse__tab.is-active')?.textContent?.trim()).toBe('冻结')
   })
 
-  it('keeps a month that spans two pages as two groups', async () => {
-    scriptNext(BILL, { data: { month_list: [month('2025年5月', 10)], count: 14 } })
-    scriptNext(BILL, { data: { month_list: [month('2025年5月', 4)], count: 14 } })
+  it('shows a month that runs on from one page into the next under one header', async () => {
+    scriptNext(BILL, { data: { month_list: [month('2025年6月', 3), month('2025年5月', 7)], count: 14 } })
+    scriptNext(BILL, { data: { month_list: [month('2025年5月', 2), month('2025年4月', 2)], count: 14 } })
     const page = await mountPage(ROUTE)
     await page.reachBottom()
-    expect(monthLabels(page)).toEqual(['2025年5月', '2025年5月'])
+    expect(monthLabels(page)).toEqual(['2025年6月', '2025年5月', '2025年4月'])
+    const groups = [...page.top().querySelectorAll('.wallet-bills__month')]
+    expect(groups.map((group) => group.querySelectorAll('.wallet-bills__line').length)).toEqual([3, 9, 2])
   })
 
   it.each([
@@ -85,6 +88,44 @@ describe('wallet page', () => {
     const page = await mountPage(ROUTE)
     expect(page.top().querySelectorAll('.wallet-bills__line')).toHaveLength(0)
     expect(page.text()).toContain('暂无账单记录')
+  })
+
+  describe('after a recharge', () => {
+    const balanceShown = (page: MountedPage) => page.top().querySelector('.purse__balance')?.textContent
+
+    async function rechargeFromWallet(outcome: 'success' | 'cancel') {
+      realPagesOnly([ROUTE, 'commonPage/pay'])
+      const page = await mountPage(ROUTE, { price: '1280.50' })
+      page.top().querySelector<HTMLElement>('.purse__recharge')!.click()
+      await page.flush()
+      await tapText(page, '.recharge__preset', '¥200')
+      fakePlatform.pay.nextResult(outcome)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      page.top().querySelector<HTMLElement>('.recharge__submit')!.click()
+      await page.flush()
+      vi.advanceTimersByTime(1000)
+      await page.flush()
+      vi.useRealTimers()
+      expect(page.routes()).toEqual([ROUTE])
+      return page
+    }
+
+    afterEach(() => vi.useRealTimers())
+
+    it('shows the new balance and the reloaded bill once the recharge was paid', async () => {
+      const page = await rechargeFromWallet('success')
+      expect(balanceShown(page)).toBe('1480.50')
+      expect(asked()).toEqual(['0:1', '0:1'])
+      const first = page.top().querySelector('.wallet-bills__line')
+      expect(first?.textContent).toContain('钱包充值')
+      expect(first?.textContent).toContain('余额 1480.50元')
+    })
+
+    it('keeps the balance and the bill after a cancelled payment', async () => {
+      const page = await rechargeFromWallet('cancel')
+      expect(balanceShown(page)).toBe('1280.50')
+      expect(asked()).toEqual(['0:1'])
+    })
   })
 
   it('opens the recharge page', async () => {
