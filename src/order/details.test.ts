@@ -233,6 +233,23 @@ describe('hotel order details', () => {
     expect(page.routes()).toEqual(['order/index'])
   })
 
+  it('after a lost wallet reply pays again only once the order has been loaded anew', async () => {
+    const page = await mountPage(ROUTE, { id: UNPAID })
+    scriptNext(PAY, { networkError: true })
+    scriptNext(DETAIL, { networkError: true })
+    await openDialogAndPay(page, '钱包支付')
+    expect(requestLog(DETAIL)).toHaveLength(2)
+
+    await openDialogAndPay(page)
+    expect(requestLog(PAY)).toHaveLength(1)
+    expect(requestLog(DETAIL)).toHaveLength(3)
+    expect(title(page)).toBe('待支付')
+
+    await openDialogAndPay(page)
+    expect(requestLog(PAY).map((e) => e.params.pay_type)).toEqual(['2', '2'])
+    expect(title(page)).toBe('待入住')
+  })
+
   it("shows a refused payment's message and does not reload", async () => {
     scriptNext(PAY, { code: 1, msg: '钱包余额不足' })
     const page = await mountPage(ROUTE, { id: UNPAID })
