@@ -200,5 +200,12 @@ test.describe('hotel booking', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'order/index')
     await expect(page).toHaveURL(/status=1/)
     expect(await demo.log(SUBMIT)).toHaveLength(1)
+    // The paid villa stay is the newest card of the list it landed on, and opens its details.
+    const card = topPage(page).locator('.order-hotel-card').first()
+    await expect(card.locator('.order-hotel-card__title')).toHaveText('西湖山居·独栋湖景别墅')
+    await page.screenshot({ path: test.info().outputPath('villa-in-orders.png') })
+    await card.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'order/details')
+    await expect(topPage(page)).toContainText('西湖山居·独栋湖景别墅')
   })
 })

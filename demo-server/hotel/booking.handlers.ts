@@ -8,6 +8,7 @@ import { houseById, villaById, type DemoHouse } from './details'
 import {
   confirmWechatPayment,
   createHotelOrder,
+  createVillaOrder,
   getHotelOrder,
   payHotelOrder,
   type DemoHotelOrder,
@@ -56,33 +57,11 @@ const DEAL_NAMES: Record<1 | 2 | 3, string> = { 1: '天天特价', 2: '连住优
 export const DEMO_WXPAY_KEY = process.env.DEMO_WXPAY_KEY || 'lingchuan-demo-wxpay-key'
 
 /** Prepay ids issued for WeChat payments → the order they pay. */
-let prepays = new Map<string, { kind: 'hotel' | 'villa'; orderId: number }>()
-
-export interface DemoVillaOrder {
-  id: number
-  user_id: number
-  villa_id: number
-  start_date: string
-  end_date: string
-  name: string
-  phone: string
-  IDnum: string
-  remark: string
-  pay_price: string
-  status: 0 | 1
-}
-
-let villaOrders = new Map<number, DemoVillaOrder>()
+let prepays = new Map<string, number>()
 
 db.onReset(() => {
   prepays = new Map()
-  villaOrders = new Map()
 })
-
-/** The demo villa orders of a user, newest first. */
-export function listVillaOrders(userId: number): DemoVillaOrder[] {
-  return [...villaOrders.values()].filter((o) => o.user_id === userId).sort((a, b) => b.id - a.id)
-}
 
 function nightsBetween(start: string, end: string): number {
   const a = Date.parse(`${start}T00:00:00Z`)
@@ -150,9 +129,9 @@ function hotelPrice(
   return { fee, payable: Math.max(0, total) }
 }
 
-function wechatPayInfo(kind: 'hotel' | 'villa', orderId: number, payPrice: string) {
+function wechatPayInfo(orderId: number, payPrice: string) {
   const prepayid = `wx${randomBytes(10).toString('hex')}`
-  prepays.set(prepayid, { kind, orderId })
+  prepays.set(prepayid, orderId)
   return {
     appid: 'wx-demo-app',
     partnerid: '1900000109',
@@ -203,7 +182,7 @@ function guestNames(raw: string): string[] | null {
 function settle(order: DemoHotelOrder, payType: number, cardId: string): Reply {
   if (payType === 1) {
     const checked = payHotelOrder(order.id, 1)
-    return checked.ok ? ok(wechatPayInfo('hotel', order.id, order.pay_price)) : fail(1, checked.msg)
+    return checked.ok ? ok(wechatPayInfo(order.id, order.pay_price)) : fail(1, checked.msg)
   }
   const paid = payHotelOrder(order.id, payType, cardId)
   return paid.ok ? ok({ order_id: order.id }, paid.msg) : fail(1, paid.msg)
@@ -281,10 +260,8 @@ function submitVilla(ctx: HandlerCtx, user: db.DemoUser): Reply {
   if (!MOBILE.test(ctx.params.phone ?? '')) return fail(1, '请输入正确的手机号')
   if (!IDENTITY.test(ctx.params.IDnum ?? '')) return fail(1, '请输入有效身份证号')
   const prices = villaPrices(villa.price, nights, user.info.level > 1, villa.is_free_house === 1)
-  const order: DemoVillaOrder = {
-    id: db.nextId('villa-order', 8001),
-    user_id: user.id,
-    villa_id: villa.id,
+  const order = createVillaOrder(user.id, {
+    villaId: villa.id,
     start_date: start,
     end_date: end,
     name,
@@ -292,10 +269,8 @@ function submitVilla(ctx: HandlerCtx, user: db.DemoUser): Reply {
     IDnum: ctx.params.IDnum ?? '',
     remark: ctx.params.remark ?? '',
     pay_price: yuan(prices.payable),
-    status: 0,
-  }
-  villaOrders.set(order.id, order)
-  return ok(wechatPayInfo('villa', order.id, order.pay_price))
+  })
+  return order ? ok(wechatPayInfo(order.id, order.pay_price)) : fail(1, '房源不存在或已下架')
 }
 
 function submitHotel(ctx: HandlerCtx, user: db.DemoUser, house: DemoHouse): Reply {
@@ -422,14 +397,9 @@ export default defineHandlers({
     const given = Buffer.from(ctx.params.sign ?? '', 'utf8')
     const expected = Buffer.from(wechatNoticeSign(prepayid), 'utf8')
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return fail(1, '签名错误')
-    const prepay = prepays.get(prepayid)
-    if (!prepay) return fail(1, '订单不存在')
-    if (prepay.kind === 'villa') {
-      const order = villaOrders.get(prepay.orderId)
-      if (order) order.status = 1
-      return order ? ok(null, '支付成功') : fail(1, '订单不存在')
-    }
-    const result = confirmWechatPayment(prepay.orderId)
+    const orderId = prepays.get(prepayid)
+    if (orderId === undefined) return fail(1, '订单不存在')
+    const result = confirmWechatPayment(orderId)
     return result.ok ? ok(null, result.msg) : fail(1, result.msg)
   },
 })

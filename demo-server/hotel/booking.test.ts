@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as db from '../db'
 import type { HandlerCtx, Reply } from '../lib'
-import { houseById } from './details'
+import { allVillaIds, houseById } from './details'
 import { getHotelOrder, listHotelOrders } from './orders'
 import { profileState } from '../account/profileData'
 import handlers, { wechatNoticeSign } from './booking.handlers'
+import orderHandlers from './orders.handlers'
 
 const START = '2030-03-05'
 const END = '2030-03-07'
@@ -22,7 +23,7 @@ function call(path: string, params: Record<string, string>, user: db.DemoUser | 
     url: (p) => `http://127.0.0.1${p}`,
     picture: (name) => `/wxapp/static/demo/${name}`,
   }
-  return handlers[path]!(ctx) as Reply
+  return (handlers[path] ?? orderHandlers[path])!(ctx) as Reply
 }
 
 function bookable(): number {
@@ -114,6 +115,32 @@ describe('booking handlers', () => {
     ).toBe(0)
     expect(getHotelOrder(orderId)?.status).toBe(1)
     expect(call('/hotel/user.house_order/orderPay', { order_id: orderId, pay_type: '2' }).code).toBe(1)
+  })
+
+  it('lists a villa booking among the stays, unpaid and then paid, with its details', () => {
+    const villaId = String(allVillaIds()[0])
+    const booked = call('/hotel/user.house_order/submit', {
+      id: villaId,
+      start_date: START,
+      end_date: END,
+      name: '林小川',
+      phone: '13800138000',
+      IDnum: '330102199001011234',
+      remark: '',
+    })
+    const { order_id: orderId, prepayid } = booked.data as { order_id: number; prepayid: string }
+    const listed = (status: string) =>
+      (call('/hotel/user.house_order/list', { status, page: '1' }).data as Array<{ id: number }>).map(
+        (o) => o.id,
+      )
+    expect(listed('0')).toContain(orderId)
+    call('/hotel/user.house_order/wechatNotify', { prepayid, sign: wechatNoticeSign(prepayid) })
+    expect(listed('0')).not.toContain(orderId)
+    expect(listed('1')[0]).toBe(orderId)
+    expect(listed('-1')[0]).toBe(orderId)
+    const detail = call('/hotel/user.house_order/detail', { id: String(orderId) })
+    expect(detail.data).toMatchObject({ status: 1, nights_num: 2, check_in_person: [{ name: '林小川' }] })
+    expect(detail.data).not.toHaveProperty('identity_num')
   })
 
   it('keeps travellers per user and moves the default mark', () => {

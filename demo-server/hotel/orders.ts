@@ -3,7 +3,7 @@
 // the orders through the functions here, so a payment or a cancel shows everywhere at once.
 import * as db from '../db'
 import type { PictureFn } from '../lib'
-import { houseById } from './details'
+import { houseById, villaById } from './details'
 import { hotelById } from './catalogue'
 import { profileState, toDemoCents, yuan } from '../account/profileData'
 
@@ -66,6 +66,8 @@ export interface DemoHotelOrder {
   cancel_time: string
   /** Set once a review of the stay has been received. */
   reviewed: boolean
+  /** The guest's identity number, taken by villa bookings only. */
+  identity_num?: string
 }
 
 /**
@@ -376,6 +378,14 @@ function enteredRooms(
   }))
 }
 
+interface BookedPlace {
+  id: number
+  store_id: number
+  name: string
+  cover_url: string
+  price: string
+}
+
 function buildOrder(
   userId: number,
   houseId: number,
@@ -386,11 +396,23 @@ function buildOrder(
   extra: Partial<DemoHotelOrder> = {},
 ): DemoHotelOrder | null {
   const house = houseById(houseId, start, identity)
-  const store = house ? hotelById(house.store_id) : undefined
-  if (!house || !store) return null
+  return house ? orderFor(userId, house, start, end, rooms, placed, extra) : null
+}
+
+function orderFor(
+  userId: number,
+  place: BookedPlace,
+  start: string,
+  end: string,
+  rooms: number,
+  placed: Date,
+  extra: Partial<DemoHotelOrder> = {},
+): DemoHotelOrder | null {
+  const store = hotelById(place.store_id)
+  if (!store) return null
   const id = nextOrderId++
   const nights = nightsBetween(start, end)
-  const total = toDemoCents(house.price) * nights * rooms
+  const total = toDemoCents(place.price) * nights * rooms
   return {
     id,
     user_id: userId,
@@ -402,10 +424,10 @@ function buildOrder(
     store_tel: store.tel,
     address: store.address,
     longitude: [store.latitude, store.longitude],
-    house_id: house.id,
+    house_id: place.id,
     house_name: store.name,
-    house_title: house.name,
-    cover: house.cover_url,
+    house_title: place.name,
+    cover: place.cover_url,
     start_date: start,
     end_date: end,
     nights_num: nights,
@@ -491,6 +513,38 @@ export function createHotelOrder(userId: number, fields: NewHotelOrderFields): D
   if (isMoney(text(fields.pay_price))) order.pay_price = yuan(toDemoCents(text(fields.pay_price)))
   if (isMoney(text(fields.price))) order.price = yuan(toDemoCents(text(fields.price)))
   if (isMoney(text(fields.deposit_price))) order.deposit_price = yuan(toDemoCents(text(fields.deposit_price)))
+  orders.set(order.id, order)
+  return order
+}
+
+export interface NewVillaOrderFields {
+  villaId: number
+  start_date: string
+  end_date: string
+  name: string
+  phone: string
+  IDnum: string
+  remark: string
+  pay_price: string
+}
+
+/**
+ * Records a villa booking, unpaid and paid by WeChat Pay. The server keeps villa stays among the hotel orders,
+ * so the orders list, the details and a cancel treat them as any other stay.
+ */
+export function createVillaOrder(userId: number, fields: NewVillaOrderFields): DemoHotelOrder | null {
+  const villa = villaById(fields.villaId, fields.start_date, fields.end_date, identity)
+  if (!villa) return null
+  const place = { ...villa, cover_url: villa.banner_url[0] ?? '' }
+  const phone = fields.phone.trim()
+  const order = orderFor(userId, place, fields.start_date, fields.end_date, 1, new Date(), {
+    check_in_person: [{ name: fields.name.trim(), phones: phone }],
+    phone,
+    remark: fields.remark,
+    identity_num: fields.IDnum,
+  })
+  if (!order) return null
+  order.pay_price = fields.pay_price
   orders.set(order.id, order)
   return order
 }
