@@ -25,6 +25,14 @@ export async function locateCityName(map: MapService, options: LocateOptions = {
   if (!position || !position.ok) return { kind: 'refused' }
   const { latitude, longitude } = position
   options.onPosition?.({ latitude, longitude })
+  return cityNameAt(map, { latitude, longitude })
+}
+
+/** Reverse-geocodes a position to a city name. */
+export async function cityNameAt(
+  map: MapService,
+  { latitude, longitude }: { latitude: number; longitude: number },
+): Promise<Exclude<LocateOutcome, { kind: 'refused' }>> {
   try {
     const answer = await map.reverseGeocoder({ latitude, longitude })
     const name = answer.result.ad_info.city

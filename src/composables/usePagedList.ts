@@ -1,5 +1,6 @@
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
+import { useLatest } from './useLatest'
 
 export type PagedListState = 'idle' | 'loading' | 'finished' | 'error'
 
@@ -93,7 +94,7 @@ function countOf(data: unknown): number | null {
 
 /**
  * A list that pages at the bottom: page 1 first, each further page appended, one request on its way at a time.
- * Every reload raises a generation number, and a reply from an older generation changes nothing. Call it during
+ * Only the latest request may write: a reply to anything asked before a reload changes nothing. Call it during
  * a page's setup: it subscribes to the page's reach-bottom and pull-down.
  */
 export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>): PagedList<T> {
@@ -102,7 +103,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
   const page = ref(0)
   const state = ref<PagedListState>('idle')
   const isUnanswered = ref(false)
-  let generation = 0
+  const latest = useLatest()
   let inFlight: Promise<void> | null = null
 
   const select = options.select ?? (defaultItems as (data: D) => readonly T[])
@@ -116,7 +117,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
   }
 
   async function request(target: number): Promise<void> {
-    const mine = ++generation
+    const isCurrent = latest.begin()
     page.value = target
     state.value = 'loading'
     let reply: PageReply<D> | null | undefined
@@ -125,7 +126,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     } catch {
       reply = null
     }
-    if (mine !== generation) return
+    if (!isCurrent()) return
     isUnanswered.value = !reply
     if (!reply || Number(reply.code) !== 0) {
       // A failed page is asked for again by the next load, so its items are never skipped.

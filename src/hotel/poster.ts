@@ -1,8 +1,8 @@
 // The share poster of a hotel: its logo and the user's referral QR code drawn on a canvas, saved to the album.
 import { canvas } from '@/platform/canvas'
-import { location } from '@/platform/location'
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
+import { askForSettings } from '@/composables/useDevicePosition'
 
 export const POSTER_CANVAS_ID = 'imgCanvas'
 export const POSTER_WIDTH_PX = 300
@@ -70,8 +70,6 @@ export async function savePoster(window: { width: number; height: number }): Pro
     return 'saved'
   }
   if (result !== 'denied') return 'failed'
-  const answer = await ui.modal({ title: '您需要授权相册权限' })
-  if (!answer.confirm) return 'refused'
-  const isBack = await location.openAppSettings().catch(() => false)
+  const isBack = await askForSettings({ title: '您需要授权相册权限' })
   return isBack ? 'granted' : 'refused'
 }

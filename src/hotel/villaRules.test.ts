@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drivingKm, parseVillaFacility, roomsTile, villaBooking, villaDayLabel } from './villaRules'
+import { parseVillaFacility, roomsTile, villaBooking, villaDayLabel } from './villaRules'
 
 describe('villaBooking', () => {
   it.each([
@@ -41,15 +41,6 @@ describe('villa helpers', () => {
     [undefined, {}],
   ])('facility text %j', (text, expected) => {
     expect(parseVillaFacility(text)).toEqual(expected)
-  })
-
-  it.each([
-    [12345, '12.3'],
-    [850, '0.9'],
-    [0, '0.0'],
-    ['x', null],
-  ])('driving distance of %j m is %s km', (metres, km) => {
-    expect(drivingKm(metres)).toBe(km)
   })
 
   it('labels a day with a two-digit day', () => {

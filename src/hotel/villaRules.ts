@@ -84,12 +84,6 @@ export function villaBooking({ hasToken, isBook, isFreeHouse, level }: VillaBook
   return 'order'
 }
 
-/** Kilometres with one decimal from metres, as the map service answers the driving distance. */
-export function drivingKm(metres: unknown): string | null {
-  const n = numberOf(metres)
-  return Number.isFinite(n) && n >= 0 ? (Math.round(n / 100) / 10).toFixed(1) : null
-}
-
 /** "入住" day label: month, "月", two-digit day, "日" (3月05日). */
 export function villaDayLabel(dateText: string): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(dateText)

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  breakdownRows,
-  drivingKilometres,
-  guestsLine,
-  hotelCoordinates,
-  mapPlaceName,
-  stayDatesLine,
-} from './orderDetail'
+import { breakdownRows, guestsLine, stayDatesLine } from './orderDetail'
 import type { HotelOrderDetail } from './types'
 
 const order = (overrides: Partial<HotelOrderDetail> = {}): HotelOrderDetail => ({
@@ -59,35 +52,5 @@ describe('price breakdown', () => {
   ] as const)('without %s shows %j', (field, labels) => {
     const rows = breakdownRows(order({ [field]: undefined }))
     expect(rows.map((row) => row.label)).toEqual(labels)
-  })
-})
-
-describe('map hand-off', () => {
-  it.each([
-    [[30.2521, 120.1356], '30.2521,120.1356'],
-    [['30.25', '120.13'], '30.25,120.13'],
-    [[30.25], null],
-    [[30.25, 'east'], null],
-    ['30.25,120.13', null],
-    [undefined, null],
-  ])('coordinates %j give %j', (pair, to) => {
-    expect(hotelCoordinates(pair)).toBe(to)
-  })
-
-  it.each([
-    [3240, '3.2'],
-    [3250, '3.3'],
-    [800, '0.8'],
-    [12000, '12.0'],
-  ])('%s metres are %s km', (metres, km) => {
-    expect(drivingKilometres(metres)).toBe(km)
-  })
-
-  it.each([
-    ['翎川云酒店', null, '翎川云酒店'],
-    ['翎川云酒店', '3.2', '翎川云酒店/驾驶距离3.2千米'],
-    [undefined, '1.0', '/驾驶距离1.0千米'],
-  ])('name of %j with %j km is %s', (house, km, name) => {
-    expect(mapPlaceName(house, km)).toBe(name)
   })
 })

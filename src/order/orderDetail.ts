@@ -42,24 +42,3 @@ export function breakdownRows(order: HotelOrderDetail): BreakdownRow[] {
   if (isGiven(order.deposit_price)) rows.push({ label: '押金', value: `￥${shown(order.deposit_price)}` })
   return rows
 }
-
-/** The hotel's coordinates "lat,lng" for the distance request; null unless the order carries two numbers. */
-export function hotelCoordinates(longitude: unknown): string | null {
-  if (!Array.isArray(longitude) || longitude.length !== 2) return null
-  const [lat, lng] = longitude.map((part: unknown) =>
-    typeof part === 'number' || typeof part === 'string' ? Number(part) : Number.NaN,
-  )
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || longitude.some((part) => part === '')) return null
-  return `${lat},${lng}`
-}
-
-/** Kilometres with one decimal, as shown after "驾驶距离". */
-export function drivingKilometres(metres: number): string {
-  return (Math.round(metres / 100) / 10).toFixed(1)
-}
-
-/** The name the system map shows: the hotel, and the driving distance when one is known. */
-export function mapPlaceName(houseName: unknown, kilometres: string | null): string {
-  const name = shown(houseName)
-  return kilometres === null ? name : `${name}/驾驶距离${kilometres}千米`
-}
