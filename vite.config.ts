@@ -1,14 +1,19 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { cspPlugin } from './scripts/csp.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+
+// The policy is written into builds only, which run in production mode unless told otherwise.
+const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    cspPlugin({ serverBase: env.VITE_SERVER_BASE, mapServiceBase: env.VITE_MAP_SERVICE_BASE }),
     Components({
       dirs: [],
       resolvers: [VantResolver()],

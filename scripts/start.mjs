@@ -22,7 +22,8 @@ if (!args.has('--no-build')) {
   const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, DIST_DIR: distDir },
+    // The demo is served with its stand-ins for the native shell (payment sheet, share sheet, …).
+    env: { VITE_DEMO_STANDINS: '1', ...process.env, DIST_DIR: distDir },
   })
   if (build.status !== 0) {
     console.error('start: the build failed')

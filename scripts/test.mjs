@@ -106,7 +106,10 @@ check('lint and format', NPM, ['run', '--silent', 'lint'])
 vitest('unit and page tests', [], { TZ: process.env.TZ || 'Asia/Shanghai' })
 const westFiles = dateTestFiles()
 if (westFiles.length > 0) vitest(`date tests in ${WEST_TZ}`, westFiles, { TZ: WEST_TZ })
-const built = check('build', process.execPath, [bin('vite', 'bin/vite.js'), 'build'], { DIST_DIR: distDir })
+const built = check('build', process.execPath, [bin('vite', 'bin/vite.js'), 'build'], {
+  DIST_DIR: distDir,
+  VITE_DEMO_STANDINS: '1',
+})
 
 if (filesUnder(join(ROOT, 'e2e'), /\.spec\.ts$/).length === 0) {
   console.log('\n━━ end-to-end tests ━━\nno spec files')

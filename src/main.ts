@@ -7,6 +7,10 @@ import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { startFramework } from './framework'
 import { installGlobals } from './globals'
+import { startPlatform } from './platform/start'
+import { settings } from './settings'
+
+startPlatform({ hasDemoStandIns: settings.hasDemoStandIns })
 
 const app = createApp(App)
 app.use(createPinia())

@@ -14,6 +14,10 @@ function pageOrigin(): string {
   return origin && origin !== 'null' ? origin : 'http://127.0.0.1'
 }
 
+function isOn(value: unknown): boolean {
+  return ['1', 'true', 'yes'].includes(envText(value)?.toLowerCase() ?? '')
+}
+
 const env = import.meta.env
 
 /** The server's base address, ending with "/": operations, uploads and server pictures live under it. */
@@ -31,6 +35,11 @@ export interface Settings {
   miniProgramId: string
   /** The app's id in the App Store, for the update dialog on iOS. */
   appStoreId: string
+  /**
+   * Binds the demo's visible stand-ins (payment sheet, share sheet, …) where no native shell answers. Only the
+   * demo build sets it: a build for a real server must fail there as the platform would.
+   */
+  hasDemoStandIns: boolean
 }
 
 export const settings: Readonly<Settings> = Object.freeze({
@@ -41,6 +50,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   mapServiceBase: withSlash(envText(env.VITE_MAP_SERVICE_BASE) ?? `${serverBase}__map`),
   miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? 'gh_lingchuan_demo',
   appStoreId: envText(env.VITE_APP_STORE_ID) ?? '1500000034',
+  hasDemoStandIns: isOn(env.VITE_DEMO_STANDINS),
 })
 
 /**

@@ -2,7 +2,8 @@ import { nativeBridge } from '../bridge'
 import { ui } from '../ui'
 import { wgs84ToGcj02 } from './gcj02'
 import type { ChosenPlace, LocationService, PositionResult } from './index'
-import { demoPlaces } from './places'
+
+export const APP_SETTINGS_UNAVAILABLE = '当前环境无法打开应用设置'
 
 const POSITION_TIMEOUT_MS = 15000
 const PERMISSION_DENIED = 1
@@ -32,22 +33,9 @@ export const webLocation: LocationService = {
     }
   },
 
+  // Choosing a place on a map needs the native shell's map.
   async chooseLocation(): Promise<ChosenPlace | { ok: false }> {
-    const { openDemoSheet } = await import('../shared/demoSheet')
-    const choice = await openDemoSheet<string>({
-      title: '选择位置',
-      actions: [
-        ...demoPlaces.map((place, index) => ({
-          text: `${place.name}（${place.address}）`,
-          key: String(index),
-        })),
-        { text: '取消', key: 'cancel' },
-      ],
-      dismissKey: 'cancel',
-    })
-    const place = demoPlaces[Number(choice)]
-    if (choice === 'cancel' || !place) return { ok: false }
-    return { ok: true, name: place.name, address: place.address, ...wgs84ToGcj02(place) }
+    return { ok: false }
   },
 
   async openSystemMap(place) {
@@ -67,13 +55,7 @@ export const webLocation: LocationService = {
   async openAppSettings() {
     const bridge = nativeBridge()
     if (bridge?.openAppSettings) return bridge.openAppSettings()
-    const { openDemoSheet } = await import('../shared/demoSheet')
-    await openDemoSheet({
-      title: '应用设置',
-      rows: [{ label: '说明', value: '浏览器中无法打开本应用的系统设置，请在浏览器的网站设置中授权。' }],
-      actions: [{ text: '返回应用', key: 'back', isPrimary: true }],
-      dismissKey: 'back',
-    })
-    return true
+    ui.toast({ title: APP_SETTINGS_UNAVAILABLE })
+    return false
   },
 }

@@ -1,21 +1,10 @@
 import { nativeBridge } from '../bridge'
 import type { MapAppsService } from './index'
 
-// A browser cannot tell whether a map app took the URL, so the demo shows it and lets the person say.
+// Only the native shell can hand a URL scheme to another app and tell whether one took it.
 export const webMapApps: MapAppsService = {
   async open(url) {
     const bridge = nativeBridge()
-    if (bridge?.openScheme) return bridge.openScheme(url)
-    const { openDemoSheet } = await import('../shared/demoSheet')
-    const answer = await openDemoSheet<'opened' | 'missing'>({
-      title: '打开地图应用',
-      rows: [{ label: '地址', value: url }],
-      actions: [
-        { text: '已打开', key: 'opened', isPrimary: true },
-        { text: '未安装', key: 'missing' },
-      ],
-      dismissKey: 'missing',
-    })
-    return answer === 'opened'
+    return bridge?.openScheme ? bridge.openScheme(url) : false
   },
 }

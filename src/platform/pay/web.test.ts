@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureNativeBridge } from '../bridge'
+import { demoPay } from './demo'
 import { webPay } from './web'
 
 function button(text: string): HTMLButtonElement | undefined {
@@ -6,17 +8,17 @@ function button(text: string): HTMLButtonElement | undefined {
 }
 
 afterEach(() => {
-  delete window.__nativeBridge
+  captureNativeBridge(undefined)
   document.body.innerHTML = ''
 })
 
-describe('web pay', () => {
+describe('demo pay', () => {
   it.each([
     ['支付成功', { status: 'success' }],
     ['支付失败', { status: 'fail', errMsg: 'requestPayment:fail' }],
     ['取消', { status: 'cancel', errMsg: 'requestPayment:fail cancel' }],
   ])('answers the demo sheet\'s "%s" button', async (text, expected) => {
-    const paying = webPay.requestPayment({
+    const paying = demoPay.requestPayment({
       provider: 'wxpay',
       orderInfo: { order_id: 88, pay_price: '128.00' },
     })
@@ -26,12 +28,26 @@ describe('web pay', () => {
     button(text)!.click()
     await expect(paying).resolves.toEqual(expected)
   })
+})
 
+describe.each([
+  ['web pay', webPay],
+  ['demo pay', demoPay],
+])('%s', (_name, service) => {
   it('hands the payment to the native bridge when there is one, counting an unknown answer as a failure', async () => {
     const bridgePay = vi.fn(async () => ({ status: 'weird' as never }))
-    window.__nativeBridge = { pay: bridgePay }
+    captureNativeBridge({ pay: bridgePay })
     const request = { provider: 'wxpay', orderInfo: { prepayid: 'wx1' } } as const
-    await expect(webPay.requestPayment(request)).resolves.toMatchObject({ status: 'fail' })
+    await expect(service.requestPayment(request)).resolves.toMatchObject({ status: 'fail' })
     expect(bridgePay).toHaveBeenCalledWith(request)
+  })
+})
+
+describe('web pay without a native shell', () => {
+  it('fails as the platform does, with no sheet', async () => {
+    await expect(
+      webPay.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }),
+    ).resolves.toEqual({ status: 'fail', errMsg: 'requestPayment:fail' })
+    expect(document.body.textContent).not.toContain('支付成功')
   })
 })

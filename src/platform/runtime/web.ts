@@ -1,7 +1,7 @@
 import { appConfig } from '@/app.config'
 import { nativeBridge } from '../bridge'
 import { http } from '../http'
-import type { RuntimeService } from './index'
+import type { InstallResult, RuntimeService } from './index'
 import { appStoreUrl, isWebAddress } from './urls'
 
 function openOutside(url: string) {
@@ -9,6 +9,9 @@ function openOutside(url: string) {
   if (bridge?.openUrl) bridge.openUrl(url)
   else window.open(url, '_blank', 'noopener,noreferrer')
 }
+
+/** What installing reports without a native shell: a browser cannot install a package. */
+export const INSTALL_UNAVAILABLE: InstallResult = { ok: false, code: -1, message: '浏览器中无法安装应用包' }
 
 export const webRuntime: RuntimeService = {
   version() {
@@ -31,20 +34,7 @@ export const webRuntime: RuntimeService = {
   async install(path) {
     const bridge = nativeBridge()
     if (bridge?.install) return bridge.install(path)
-    const { openDemoSheet } = await import('../shared/demoSheet')
-    const answer = await openDemoSheet<'ok' | 'fail'>({
-      title: '安装更新',
-      rows: [
-        { label: '文件', value: path },
-        { label: '说明', value: '浏览器中无法安装应用包，请选择要演示的结果。' },
-      ],
-      actions: [
-        { text: '安装成功', key: 'ok', isPrimary: true },
-        { text: '安装失败', key: 'fail' },
-      ],
-      dismissKey: 'fail',
-    })
-    return answer === 'ok' ? { ok: true } : { ok: false, code: -1, message: '浏览器中无法安装应用包' }
+    return INSTALL_UNAVAILABLE
   },
 
   restart() {

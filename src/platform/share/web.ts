@@ -1,25 +1,15 @@
 import { nativeBridge } from '../bridge'
+import { ui } from '../ui'
 import type { ShareService } from './index'
 
+export const SHARE_UNAVAILABLE = '当前环境不支持分享'
+
+/** Sharing into WeChat needs the native shell; without one the person is told so and nothing is sent. */
 export const webShare: ShareService = {
   async shareMiniProgram(card) {
     const bridge = nativeBridge()
     if (bridge?.shareMiniProgram) return bridge.shareMiniProgram(card)
-    const { openDemoSheet } = await import('../shared/demoSheet')
-    const answer = await openDemoSheet<'share' | 'cancel'>({
-      title: '分享到微信',
-      rows: [
-        { label: '标题', value: card.title },
-        { label: '路径', value: card.path },
-        { label: '小程序', value: card.miniProgramId },
-        { label: '图片', value: card.imageUrl, isImage: true },
-      ],
-      actions: [
-        { text: '分享', key: 'share', isPrimary: true },
-        { text: '取消', key: 'cancel' },
-      ],
-      dismissKey: 'cancel',
-    })
-    return answer === 'share'
+    ui.toast({ title: SHARE_UNAVAILABLE })
+    return false
   },
 }
