@@ -121,4 +121,13 @@ describe('feedback page', () => {
     expect(fakePlatform.ui.toasts).toEqual([])
     expect(page.top().querySelector('textarea')?.value).toBe('希望增加更多亲子酒店')
   })
+
+  it('marks the text box, and only it, with a red star', async () => {
+    const page = await mountPage(ROUTE)
+    const starred = [...page.top().querySelectorAll('.van-field')].filter((field) =>
+      [...field.querySelectorAll('*')].some((el) => el.children.length === 0 && el.textContent === '*'),
+    )
+    expect(starred).toHaveLength(1)
+    expect(starred[0]!.querySelector('textarea')).not.toBeNull()
+  })
 })
