@@ -38,8 +38,8 @@ export interface HandlerCtx {
   /** An absolute address on this server for a path beginning with "/". */
   url(path: string): string
   /**
-   * Address of a demo picture: any name works and answers a drawn placeholder (`text` is written on it).
-   * Sections use it for covers, avatars and banners in their data.
+   * Address of a demo picture: any name works and answers a drawn placeholder, a plain photo without words
+   * (`text` only names what it shows). Sections use it for covers, avatars and banners in their data.
    */
   picture(name: string, text?: string): string
 }

@@ -51,10 +51,9 @@ export function requestOrigin(request: Request): string {
   return new URL(request.url).origin
 }
 
-export function pictureAddress(origin: string, name: string, text?: string): string {
-  const clean = name.replace(/^\/+/, '')
-  const query = text ? `?t=${encodeURIComponent(text)}` : ''
-  return `${origin}/wxapp/static/demo/${clean}${query}`
+// A picture's caption stays in the data that names it: the drawn picture carries no words.
+export function pictureAddress(origin: string, name: string): string {
+  return `${origin}/wxapp/static/demo/${name.replace(/^\/+/, '')}`
 }
 
 function replyBody(reply: unknown, script: ScriptedReply | undefined): string {
@@ -104,7 +103,7 @@ export async function answerOperation(handlers: HandlerMap, request: Request): P
     files,
     origin,
     url: (p) => `${origin}${p.startsWith('/') ? p : `/${p}`}`,
-    picture: (name, text) => pictureAddress(origin, name, text),
+    picture: (name) => pictureAddress(origin, name),
   }
   const entry = logRequest({
     path,

@@ -234,11 +234,7 @@ async function answerPicture(res: ServerResponse, url: URL, staticDir: string): 
     const value = url.searchParams.get(key)
     return value === null ? undefined : Number(value)
   }
-  const svg = placeholderSvg(rest, {
-    width: number('w'),
-    height: number('h'),
-    text: url.searchParams.get('t') ?? '',
-  })
+  const svg = placeholderSvg(rest, { width: number('w'), height: number('h') })
   send(res, 200, 'image/svg+xml', svg, { 'cache-control': 'public, max-age=3600' })
 }
 
