@@ -143,3 +143,24 @@ export function loadHandlersFromGlob(modules: Record<string, unknown>): HandlerM
   for (const conflict of conflicts) console.warn(`demo: ${conflict}`)
   return handlers
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2026-12-28 09:05:00" in the server's local time. */
+export function stamp(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** Whole cents of a decimal text such as "-128.5", read on the string. */
+export function cents(text: string): number {
+  const [whole = '0', fraction = ''] = text.replace(/^[+-]/, '').split('.')
+  const value = Number(whole) * 100 + Number((fraction + '00').slice(0, 2))
+  return text.startsWith('-') ? -value : value
+}
+
+/** "12.50" of 1250 cents. */
+export function yuan(value: number): string {
+  const sign = value < 0 ? '-' : ''
+  const abs = Math.abs(value)
+  return `${sign}${Math.floor(abs / 100)}.${pad(abs % 100)}`
+}

@@ -1,16 +1,8 @@
 // Profile tab, wallet and recharge, coupons and coupon centre, and the account pages.
 import { randomBytes } from 'node:crypto'
 import * as db from '../db'
-import { defineHandlers, fail, ok, withUser, type HandlerCtx, type Reply } from '../lib'
-import {
-  addBill,
-  billMatches,
-  monthLabel,
-  profileState,
-  toDemoCents,
-  yuan,
-  type DemoBill,
-} from './profileData'
+import { cents, defineHandlers, fail, ok, withUser, yuan, type HandlerCtx, type Reply } from '../lib'
+import { addBill, billMatches, monthLabel, profileState, type DemoBill } from './profileData'
 
 function usableCount(user: db.DemoUser): number {
   return profileState(user).held.filter((coupon) => coupon.usable).length
@@ -49,7 +41,7 @@ function fmtDate(seconds: number): string {
 
 function rechargeMoney(text: string): number | null {
   if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) return null
-  const value = toDemoCents(text.trim())
+  const value = cents(text.trim())
   return value > 0 && value <= 5_000_000 ? value : null
 }
 
@@ -62,8 +54,8 @@ function settleRecharges(user: db.DemoUser): void {
   const order = state.recharges.at(-1)
   if (!order || order.paid) return
   order.paid = true
-  const amount = toDemoCents(order.money)
-  const balance = toDemoCents(user.info.money) + amount
+  const amount = cents(order.money)
+  const balance = cents(user.info.money) + amount
   db.updateUserInfo(user, { money: yuan(balance) })
   addBill(state, '钱包充值', amount, balance)
 }
@@ -94,10 +86,6 @@ export default defineHandlers({
     const cards = profileState(user).heartCards
     return ok(status === '' || status === '1' ? cards : [])
   }),
-
-  '/hotel/user.share/index': withUser((_ctx, user) =>
-    ok({ can_wd: profileState(user).commission, total_commission: '1286.40', team_count: 12 }),
-  ),
 
   '/hotel/user.user/moneyBill': withUser((ctx, user) => {
     const { page, limit } = pageOf(ctx, 10)

@@ -1,6 +1,7 @@
-// Per-user state of the profile pages: wallet bills, held and claimable coupons, heart cards, commission and
-// wallet top-ups. Seeded from the user record so the demo user starts with a lived-in account.
+// Per-user state of the profile pages: wallet bills, held and claimable coupons, heart cards, and wallet
+// top-ups. Seeded from the user record so the demo user starts with a lived-in account.
 import { nextId, perUser, type DemoUser } from '../db'
+import { cents, stamp, yuan } from '../lib'
 
 export interface DemoBill {
   id: number
@@ -48,31 +49,12 @@ export interface ProfileState {
   held: DemoHeldCoupon[]
   centre: DemoCoupon[]
   heartCards: DemoHeartCard[]
-  commission: string
   recharges: DemoRecharge[]
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 export function monthLabel(createTime: string): string {
   const [year, month] = createTime.split('-')
   return `${year}年${Number(month)}月`
-}
-
-function cents(text: string): number {
-  const [whole = '0', fraction = ''] = text.replace(/^[+-]/, '').split('.')
-  const value = Number(whole) * 100 + Number((fraction + '00').slice(0, 2))
-  return text.startsWith('-') ? -value : value
-}
-
-export function yuan(value: number): string {
-  const sign = value < 0 ? '-' : ''
-  const abs = Math.abs(value)
-  return `${sign}${Math.floor(abs / 100)}.${pad(abs % 100)}`
 }
 
 // Newest first; amounts in cents, `daysAgo` spreads them over the last four months.
@@ -236,7 +218,6 @@ export const profileState = perUser<ProfileState>((user) => {
     held: seedHeld(nowS),
     centre: seedCentre(nowS),
     heartCards: isDemo ? seedHeartCards() : [],
-    commission: isDemo ? '386.20' : '0.00',
     recharges: [],
   }
 })
@@ -258,5 +239,3 @@ export function addBill(state: ProfileState, des: string, amountCents: number, b
     kind: 1,
   })
 }
-
-export { cents as toDemoCents }

@@ -2,7 +2,7 @@
 // that already exists (wallet, heart card or WeChat Pay), and the WeChat payment notice.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import * as db from '../db'
-import { defineHandlers, fail, ok, withUser, type HandlerCtx, type Reply } from '../lib'
+import { cents, defineHandlers, fail, ok, withUser, yuan, type HandlerCtx, type Reply } from '../lib'
 import { hotelById } from './catalogue'
 import { houseById, villaById, type DemoHouse } from './details'
 import {
@@ -13,7 +13,7 @@ import {
   payHotelOrder,
   type DemoHotelOrder,
 } from './orders'
-import { profileState, toDemoCents, yuan } from '../account/profileData'
+import { profileState } from '../account/profileData'
 
 export interface DemoTraveller {
   id: number
@@ -84,7 +84,7 @@ function levelDiscount(user: db.DemoUser): string {
 
 /** The deal the stay gets, as a factor in tenths; the room records keep the amount taken off a night. */
 function specialDiscount(house: DemoHouse, nights: number, startDate: string) {
-  const price = toDemoCents(house.price)
+  const price = cents(house.price)
   const candidates: Array<[1 | 2 | 3, { num: number; discounts: string } | null, boolean]> = [
     [1, house.every_day_special, true],
     [2, house.even_live_preferential, nights >= (house.even_live_preferential?.num ?? Infinity)],
@@ -92,7 +92,7 @@ function specialDiscount(house: DemoHouse, nights: number, startDate: string) {
   ]
   for (const [type, deal, applies] of candidates) {
     if (!deal || !applies || price <= 0) continue
-    const factor = Math.round(((price - toDemoCents(deal.discounts)) / price) * 100) / 10
+    const factor = Math.round(((price - cents(deal.discounts)) / price) * 100) / 10
     if (factor > 0 && factor < 10) return { type, des: DEAL_NAMES[type], discounts: factor.toFixed(1) }
   }
   return null
@@ -156,12 +156,12 @@ function heartCard(user: db.DemoUser, id: string) {
 
 /** Wallet and card balances are checked before an order exists, so a refusal never leaves an order behind. */
 function fundsProblem(user: db.DemoUser, payType: number, cardId: string, amount: string): string | null {
-  const cents = toDemoCents(amount)
-  if (payType === 2 && toDemoCents(user.info.money) < cents) return '钱包余额不足'
+  const amountCents = cents(amount)
+  if (payType === 2 && cents(user.info.money) < amountCents) return '钱包余额不足'
   if (payType === 3) {
     const card = heartCard(user, cardId)
     if (!card) return '请选择心意卡'
-    if (toDemoCents(card.money) < cents) return '心意卡余额不足'
+    if (cents(card.money) < amountCents) return '心意卡余额不足'
   }
   return null
 }
@@ -199,18 +199,18 @@ function previewHotel(ctx: HandlerCtx, user: db.DemoUser, house: DemoHouse): Rep
     house_name: house.name,
     book_roomNum: house.book_roomNum,
     price: house.price,
-    total_price: yuan(toDemoCents(house.price) * nights),
+    total_price: yuan(cents(house.price) * nights),
     level_discount: levelDiscount(user),
     ...(deal ? { specialDiscount: deal } : {}),
   })
 }
 
 function villaPrices(villaPrice: string, nights: number, isMember: boolean, isFreeHouse: boolean) {
-  const special = Math.round((toDemoCents(villaPrice) * 80) / 100)
+  const special = Math.round((cents(villaPrice) * 80) / 100)
   const freeNights = isMember && isFreeHouse ? Math.min(1, nights) : 0
   const deposit = isFreeHouse ? 50000 : 20000
   const memberFee = special * Math.max(0, nights - freeNights)
-  const payable = deposit + (isMember ? memberFee : nights * toDemoCents(villaPrice))
+  const payable = deposit + (isMember ? memberFee : nights * cents(villaPrice))
   return { special, freeNights, deposit, memberFee, payable }
 }
 
@@ -297,10 +297,10 @@ function submitHotel(ctx: HandlerCtx, user: db.DemoUser, house: DemoHouse): Repl
     ? held.find((c) => String(c.id) === couponId && c.usable && c.type === 1)
     : undefined
   if (couponId && !coupon) return fail(1, '优惠券不可用')
-  if (coupon) couponCents = toDemoCents(coupon.price)
+  if (coupon) couponCents = cents(coupon.price)
 
   const withoutCoupon = hotelPrice(house, user, nights, rooms, 0, start)
-  if (coupon && toDemoCents(withoutCoupon.payable.toFixed(2)) < toDemoCents(coupon.full_price))
+  if (coupon && cents(withoutCoupon.payable.toFixed(2)) < cents(coupon.full_price))
     return fail(1, '该优惠券不符合使用规范')
   const priced = hotelPrice(house, user, nights, rooms, couponCents / 100, start)
   const payPrice = priced.payable.toFixed(2)

@@ -39,10 +39,6 @@ export default defineHandlers({
     return villa ? ok(villa) : fail(1, '房源不存在或已下架')
   },
 
-  // Signed out there is no referral code yet; the poster asks for sign-in before it uses one.
-  '/hotel/user.share/qrcode': (ctx) =>
-    ok({ qrcode_url: ctx.user ? ctx.picture(`qrcode-user-${ctx.user.id}`, '扫码注册') : '' }),
-
   '/hotel/user.share/qrcodeUrl': (ctx) => {
     const info = storeInfo(ctx.params.id ?? '')
     if (!info) return fail(1, '酒店不存在或已下架')

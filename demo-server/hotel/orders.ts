@@ -2,10 +2,10 @@
 // booking flow creates. The order handlers, the booking handlers and the review handlers all read and change
 // the orders through the functions here, so a payment or a cancel shows everywhere at once.
 import * as db from '../db'
-import type { PictureFn } from '../lib'
+import { cents, yuan, type PictureFn } from '../lib'
 import { houseById, villaById } from './details'
 import { hotelById } from './catalogue'
-import { profileState, toDemoCents, yuan } from '../account/profileData'
+import { profileState } from '../account/profileData'
 
 /** 0 unpaid, 1 paid and waiting for check-in, 2 checked in, 3 checked out (review awaited), 4 completed, -1 cancelled. */
 export type DemoHotelOrderStatus = 0 | 1 | 2 | 3 | 4 | -1
@@ -412,7 +412,8 @@ function orderFor(
   if (!store) return null
   const id = nextOrderId++
   const nights = nightsBetween(start, end)
-  const total = toDemoCents(place.price) * nights * rooms
+import { cents, yuan, type PictureFn } from '../lib'
+import { houseById, villaById } from './details'
   return {
     id,
     user_id: userId,
@@ -467,7 +468,7 @@ function seed(): void {
     })
     if (!order) continue
     // Member discount on the seeded stays, so the paid amount differs from the list price as it usually does.
-    order.pay_price = yuan(Math.round((toDemoCents(order.price) * 95) / 100))
+    order.pay_price = yuan(Math.round((cents(order.price) * 95) / 100))
     if (s.status !== 0 && s.status !== -1) order.pay_time = stamp(new Date(placed.getTime() + 120_000))
     if (s.status === -1) order.cancel_time = stamp(new Date(placed.getTime() + 1_800_000))
     if (s.status === 2 || s.status === 3 || s.status === 4) {
@@ -510,9 +511,9 @@ export function createHotelOrder(userId: number, fields: NewHotelOrderFields): D
     user_parent_id: text(fields.user_parent_id),
   })
   if (!order) return null
-  if (isMoney(text(fields.pay_price))) order.pay_price = yuan(toDemoCents(text(fields.pay_price)))
-  if (isMoney(text(fields.price))) order.price = yuan(toDemoCents(text(fields.price)))
-  if (isMoney(text(fields.deposit_price))) order.deposit_price = yuan(toDemoCents(text(fields.deposit_price)))
+  if (isMoney(text(fields.pay_price))) order.pay_price = yuan(cents(text(fields.pay_price)))
+  if (isMoney(text(fields.price))) order.price = yuan(cents(text(fields.price)))
+  if (isMoney(text(fields.deposit_price))) order.deposit_price = yuan(cents(text(fields.deposit_price)))
   orders.set(order.id, order)
   return order
 }
@@ -588,17 +589,17 @@ export function payHotelOrder(
   const mode = Number(payType)
   const user = db.userById(order.user_id)
   if (!user) return { ok: false, msg: '订单不存在' }
-  const amount = toDemoCents(order.pay_price)
+  const amount = cents(order.pay_price)
   if (mode === 1) return { ok: true, msg: '请在微信中完成支付' }
   if (mode === 2) {
-    const balance = toDemoCents(user.info.money)
+    const balance = cents(user.info.money)
     if (balance < amount) return { ok: false, msg: '钱包余额不足' }
     db.updateUserInfo(user, { money: yuan(balance - amount) })
     walletBill(user, `酒店订单-${order.store_name}`, -amount, balance - amount)
   } else if (mode === 3) {
     const card = profileState(user).heartCards.find((c) => String(c.id) === String(heartCardUserId))
     if (!card) return { ok: false, msg: '请选择心意卡' }
-    const left = toDemoCents(card.money)
+    const left = cents(card.money)
     if (left < amount) return { ok: false, msg: '心意卡余额不足' }
     card.money = yuan(left - amount)
     order.heart_card_user_id = String(card.id)
@@ -631,14 +632,14 @@ export function cancelHotelOrder(id: number | string): SettleResult {
   order.cancel_time = stamp(new Date())
   if (!refund) return { ok: true, msg: '订单已取消' }
   const user = db.userById(order.user_id)
-  const amount = toDemoCents(order.pay_price)
+  const amount = cents(order.pay_price)
   if (user && order.pay_type === 2) {
-    const balance = toDemoCents(user.info.money) + amount
+    const balance = cents(user.info.money) + amount
     db.updateUserInfo(user, { money: yuan(balance) })
     walletBill(user, `酒店订单退款-${order.store_name}`, amount, balance)
   } else if (user && order.pay_type === 3) {
     const card = profileState(user).heartCards.find((c) => String(c.id) === order.heart_card_user_id)
-    if (card) card.money = yuan(toDemoCents(card.money) + amount)
+    if (card) card.money = yuan(cents(card.money) + amount)
   }
   return { ok: true, msg: '订单已取消，款项将原路退回' }
 }

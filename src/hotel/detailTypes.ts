@@ -175,7 +175,6 @@ declare module '@/services/api' {
       data: ReviewSummary
     }
     PluginTwitterUserUserJoinTeam: { params: { parent_id: string; access_token: string }; data: unknown }
-    HotelUserShareQrcode: { params: { access_token: string }; data: QrcodeData }
     HotelUserShareQrcodeUrl: { params: { access_token: string; id: string; type: 1 }; data: QrcodeData }
     HotelUserHomeDetails: { params: { id: string; start_date: string; end_date: string }; data: VillaHouse }
   }

@@ -11,11 +11,6 @@ export interface UserHeartCard {
   card_no: string
 }
 
-/** The referral summary; the profile shows only the withdrawable commission. */
-export interface ShareSummary {
-  can_wd?: string | number
-}
-
 /** One movement of the wallet: amount, time and balance arrive ready to show. */
 export interface BillLine {
   id?: number | string
@@ -51,7 +46,6 @@ declare module '@/services/api' {
       params: { access_token: string; status: number | string }
       data: UserHeartCard[]
     }
-    HotelUserShareIndex: { params: { access_token: string }; data: ShareSummary }
     HotelUserUserMoneyBill: { params: BillParams; data: BillReply }
     HotelMovieUserUserRecharge: { params: { access_token: string; money: string }; data: unknown }
     HotelMovieUserUserInfo: { params: { access_token: string }; data: { money: string } }

@@ -32,11 +32,30 @@ export interface UpdateJudgeData {
   updateUrl?: string
 }
 
+/** The referral summary (`HotelUserShareIndex`): commission in yuan as decimal text. */
+export interface ShareSummary {
+  /** Withdrawable now. */
+  can_wd?: string | number
+  /** Withdrawn so far. */
+  wd_success?: string | number
+  /** Not yet settled. */
+  stay_price?: string | number
+}
+
+/** `data` of `HotelUserShareQrcode`: the user's referral QR picture, made by the server (also on the hotel poster). */
+export interface ReferralCode {
+  qrcode_url: string
+  qrcode_dec?: string
+  user?: { avatar_url?: string; nickname?: string }
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }
     HotelUserHomeSystemInfo: { params: Record<string, never>; data: SystemInfoData | null }
     HotelUserHomeUpdateJudge: { params: Record<string, never>; data: UpdateJudgeData | null }
+    HotelUserShareQrcode: { params: { access_token: string }; data: ReferralCode }
+    HotelUserShareIndex: { params: { access_token: string }; data: ShareSummary }
     HotelUserUserForwardCoupon: { params: { access_token: unknown }; data: unknown }
   }
 }

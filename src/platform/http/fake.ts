@@ -31,6 +31,7 @@ export class FakeHttp implements HttpService {
   downloads: string[] = []
 
   private uploadAnswers = new Answers<HttpResponse | 'pass'>(() => 'pass')
+  private downloadAnswers = new Answers<DownloadResult | 'pass'>(() => 'pass')
 
   /** Answers the next upload with this response instead of sending it. */
   nextUpload(response: HttpResponse): void {
@@ -47,6 +48,16 @@ export class FakeHttp implements HttpService {
     return this.uploadAnswers.hold()
   }
 
+  /** Answers the next download with this result instead of fetching it. */
+  nextDownload(result: DownloadResult): void {
+    this.downloadAnswers.next(result)
+  }
+
+  /** Makes the next download fail without an answer. */
+  failNextDownload(error: unknown): void {
+    this.downloadAnswers.fail(error)
+  }
+
   post(url: string, form: Record<string, FormValue>, options?: PostOptions): Promise<HttpResponse> {
     this.posts.push({ url, form: { ...form }, options })
     return webHttp.post(url, form, options)
@@ -58,13 +69,14 @@ export class FakeHttp implements HttpService {
     return answer === 'pass' ? webHttp.upload(url, options) : answer
   }
 
-  download(
+  async download(
     url: string,
     onProgress?: (progress: DownloadProgress) => void,
     options?: PostOptions,
   ): Promise<DownloadResult> {
     this.downloads.push(url)
-    return webHttp.download(url, onProgress, options)
+    const answer = await this.downloadAnswers.take()
+    return answer === 'pass' ? webHttp.download(url, onProgress, options) : answer
   }
 
   reset(): void {
@@ -72,5 +84,6 @@ export class FakeHttp implements HttpService {
     this.uploads = []
     this.downloads = []
     this.uploadAnswers.reset()
+    this.downloadAnswers.reset()
   }
 }
