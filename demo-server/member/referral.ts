@@ -1,6 +1,6 @@
 // Per-user referral state: the commission summary, the team, the referral orders, commission records and
 // withdrawal requests. The seeded demo user starts with a team and some history; new users with nothing.
-import { nextId, perUser, type DemoUser } from '../db'
+import { nextId, perUser } from '../db'
 import { cents, stamp, yuan, type PictureFn } from '../lib'
 
 export interface DemoTeamMember {
