@@ -412,8 +412,7 @@ function orderFor(
   if (!store) return null
   const id = nextOrderId++
   const nights = nightsBetween(start, end)
-import { cents, yuan, type PictureFn } from '../lib'
-import { houseById, villaById } from './details'
+  const total = cents(place.price) * nights * rooms
   return {
     id,
     user_id: userId,

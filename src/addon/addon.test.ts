@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import * as db from '@demo/db'
 import { requestLog, scriptNext } from '@demo/msw'
@@ -174,10 +174,11 @@ describe('merchant application step 1', () => {
   it('opens nothing when the user left step 1 before the answer', async () => {
     const page = await mountPage('addon/index')
     await tap(page, '立即入驻')
+    const posts = vi.spyOn(fakePlatform.http, 'post')
     scriptNext(APPLY, { delayMs: 50 })
     buttonReading(page, '下一步，提交银行账号信息').click()
     await page.back()
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await Promise.allSettled(posts.mock.results.map((result) => result.value))
     await page.flush()
     expect(page.routes()).toEqual(['addon/index'])
   })

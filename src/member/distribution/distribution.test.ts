@@ -43,9 +43,14 @@ describe('referral centre', () => {
     scriptNext('/hotel/user.share/index', { delayMs: 30 })
     const page = await mountPage('member/distribution/index')
     expect(all(page, '.referral__amount').map((el) => el.textContent)).toEqual(['0', '0', '0'])
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    await page.flush()
-    expect(all(page, '.referral__amount').map((el) => el.textContent)).toEqual(['386.20', '1200.00', '56.80'])
+    await vi.waitFor(async () => {
+      await page.flush()
+      expect(all(page, '.referral__amount').map((el) => el.textContent)).toEqual([
+        '386.20',
+        '1200.00',
+        '56.80',
+      ])
+    })
     expect(page.text()).toContain('林小川')
   })
 })
@@ -71,10 +76,12 @@ describe('referral team and orders', () => {
   it('asks again on every order tab tap and drops a late reply for the tab left behind', async () => {
     const page = await mountPage('member/distribution/order')
     expect(all(page, '.referral-orders__order')).toHaveLength(2)
+    const posts = vi.spyOn(fakePlatform.http, 'post')
     scriptNext(ORDERS, { delayMs: 60 })
     await tapText(page, '.member-tabs__tab', '全部订单')
     await tapText(page, '.member-tabs__tab', '今日订单')
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    // Every answer, the late 全部订单 one included, has arrived.
+    await Promise.allSettled(posts.mock.results.map((result) => result.value))
     await page.flush()
     expect(sentFor(ORDERS, 'today')).toEqual(['1', '0', '1'])
     expect(all(page, '.referral-orders__order')).toHaveLength(2)
@@ -98,10 +105,11 @@ describe('commission details', () => {
     await tapText(page, '.member-tabs__tab', '上月')
     expect(page.text()).toContain('今日佣金收益：0元')
     expect(all(page, '.commission__row')).toHaveLength(0)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    await page.flush()
+    await vi.waitFor(async () => {
+      await page.flush()
+      expect(all(page, '.commission__row')).toHaveLength(1)
+    })
     expect(sentFor(COMMISSION, 'status')).toEqual(['0', '2'])
-    expect(all(page, '.commission__row')).toHaveLength(1)
   })
 })
 
