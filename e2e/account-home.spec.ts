@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_CREDENTIALS, expect, setStorage, test } from './fixtures'
+import { DEMO_CREDENTIALS, expect, setStorage, tapArea, test } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
@@ -70,6 +70,21 @@ test.describe('sign-in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/profile/index')
     await expect(topPage(page)).toContainText('林小川')
     expect(await stored(page, 'user_info')).toMatchObject({ nickname: '林小川' })
+  })
+
+  test('获取验证码 and the password eye take taps 44 px around them, drawn at their own size', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/login/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await inTop(page, 'mobile').locator('input').fill(DEMO_CREDENTIALS.phone)
+    const code = await tapArea(inTop(page, 'get-code'))
+    expect(code.missed).toEqual([])
+    expect(code.drawn.height).toBeLessThan(44)
+    await inTop(page, 'switch').click()
+    const eye = await tapArea(inTop(page, 'eye'))
+    expect(eye.missed).toEqual([])
+    expect(eye.drawn.width).toBeLessThan(44)
   })
 
   test('the agreement notice opens the user agreement of the server', async ({ page }) => {

@@ -2,7 +2,7 @@
 // spec files run side by side and each test starts from the seeded demo data. See e2e/README.md.
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { ROOT, startDemoProcess, type DemoProcess } from '../scripts/demo-process.mjs'
 import type { LoggedRequest, ScriptedReply } from '../demo-server/control'
 import { DEMO_CREDENTIALS } from '../demo-server/db'
@@ -102,6 +102,38 @@ export function tinyPng(): Buffer {
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
     'base64',
   )
+}
+
+export interface TapArea {
+  /** The control's own box, as drawn. */
+  drawn: { width: number; height: number }
+  /** Points of the square of `minPx` centred on the control whose tap reaches something else. */
+  missed: string[]
+}
+
+/**
+ * Where taps around a control land: a tap anywhere in the `minPx` square centred on it (corners, edges and
+ * centre) should reach the control itself, wherever its drawing ends.
+ */
+export async function tapArea(locator: Locator, minPx = 44): Promise<TapArea> {
+  return locator.evaluate((el, size) => {
+    const box = el.getBoundingClientRect()
+    const half = Math.max(box.width, size) / 2 - 1
+    const halfY = Math.max(box.height, size) / 2 - 1
+    const cx = box.left + box.width / 2
+    const cy = box.top + box.height / 2
+    const missed: string[] = []
+    for (const dx of [-1, 0, 1]) {
+      for (const dy of [-1, 0, 1]) {
+        const x = cx + dx * half
+        const y = cy + dy * halfY
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || !(hit === el || el.contains(hit)))
+          missed.push(`${dx},${dy} → ${hit?.className ?? 'nothing'}`)
+      }
+    }
+    return { drawn: { width: Math.round(box.width), height: Math.round(box.height) }, missed }
+  }, minPx)
 }
 
 export async function setStorage(page: Page, entries: Record<string, unknown>): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_CREDENTIALS, expect, setStorage, test } from './fixtures'
+import { DEMO_CREDENTIALS, expect, setStorage, tapArea, test } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
@@ -105,6 +105,9 @@ test.describe('hotel details', () => {
     await setStorage(page, { user_parent_id: '10001' })
     await openHotel(page, 'store_id=101&user_parent_id=55')
     await expect(inTop(page, 'page-back')).toHaveAttribute('aria-label', '回到首页')
+    // The round button is drawn at 32 px; a tap a little beside it still counts.
+    const back = await tapArea(inTop(page, 'page-back'))
+    expect(back).toEqual({ drawn: { width: 32, height: 32 }, missed: [] })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('share_hotel_id') ?? '""'))).toBe('55')
     const joins = await demo.log('/plugin/twitter.user.user/joinTeam')
     expect(joins.map((r) => r.params)).toEqual([{ parent_id: '10001', access_token: token }])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, setStorage, test } from './fixtures'
+import { expect, setStorage, tapArea, test } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 
@@ -76,6 +76,10 @@ test.describe('profile, wallet and account', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'commonPage/conpon')
     const cards = topPage(page).locator('.coupon-card')
     await expect(cards).toHaveCount(5)
+    // The use row is the card's only tappable part: its touch area is taller than its text line.
+    const useRow = await tapArea(cards.first().locator('.coupon-card__scope'))
+    expect(useRow.missed).toEqual([])
+    expect(useRow.drawn.height).toBeLessThan(44)
     for (const expected of [10, 11]) {
       // A finger scrolls through the middle of the list before it reaches the bottom again.
       await topPage(page)
