@@ -182,9 +182,12 @@ describe('control endpoint', () => {
     expect(() => response.json()).toThrow()
   })
 
-  it('drops the connection for a network error', async () => {
+  it('cuts the reply off after its head for a network error, so no client takes it for a dropped reuse', async () => {
     await control('next', { path: '/test/echo', networkError: true })
-    await expect(post('/test/echo')).rejects.toThrow()
+    const response = await post('/test/echo')
+    expect(response.status).toBe(200)
+    expect(response.body.length).toBeLessThan(Number(response.headers['content-length']))
+    expect(() => response.json()).toThrow()
   })
 
   it.each([

@@ -96,9 +96,19 @@ async function toFetchRequest(req: IncomingMessage, url: URL): Promise<Request> 
   return new Request(url, { method, headers, body })
 }
 
+/**
+ * A scripted network error. A connection that closes before any answer is one a browser may have reused
+ * after the server dropped it, so Chromium quietly sends the POST again; a reply cut off after its head is a
+ * failure every client reports.
+ */
+function cutOff(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1024' })
+  res.write('{', () => res.socket?.destroy())
+}
+
 async function sendFetchResponse(res: ServerResponse, response: Response): Promise<void> {
   if (response.type === 'error') {
-    res.socket?.destroy()
+    cutOff(res)
     return
   }
   const headers: Record<string, string> = {}

@@ -39,7 +39,8 @@ export function contentSecurityPolicy(origins: CspOrigins = {}): string {
     `frame-src ${sources("'self'", 'https:')}`,
     // Server HTML carries style attributes and the splash screen is styled inline.
     "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
+    // The UI kit's icon font comes from its CDN, addressed without a scheme.
+    "font-src 'self' data: https: at.alicdn.com",
   ].join('; ')
 }
 
