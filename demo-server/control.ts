@@ -6,7 +6,8 @@ import { resetDb } from './db'
  * The next reply of one operation. When `code`, `msg` or `data` is given the reply is that envelope (code 0,
  * msg "" and data null by default) and the handler does not run; otherwise the handler answers as usual.
  * `delayMs` holds the answer back, `status` sets the HTTP status, `broken` cuts the body so it is not JSON,
- * `networkError` cuts the reply off after its head, which every client (Chromium too) reports as a failure. For the map stand-in, `data` is the whole body.
+ * `networkError` cuts the reply off after its head, which every client (Chromium too) reports as a failure.
+ * For the map stand-in, `data` is the whole body.
  */
 export interface ScriptedReply {
   code?: number
