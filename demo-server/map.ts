@@ -228,7 +228,19 @@ function geocode(address: string): unknown {
   }
 }
 
+type DistanceQuirk = 'noElements' | 'fail'
+
+const distanceQuirks = new Map<string, DistanceQuirk>()
+
+/** Makes every driving-distance request to this point answer without elements, or fail, as the real service can. */
+export function setDistanceQuirk(lat: number, lng: number, quirk: DistanceQuirk): void {
+  distanceQuirks.set(`${lat},${lng}`, quirk)
+}
+
 function drivingDistance(from: LatLng, to: LatLng[]): unknown {
+  const quirks = to.map((point) => distanceQuirks.get(`${point.lat},${point.lng}`))
+  if (quirks.includes('fail')) return { status: 366, message: '起终点距离超长或路线规划失败' }
+  if (quirks.includes('noElements')) return { status: 0, message: 'query ok', result: { elements: [] } }
   return {
     status: 0,
     message: 'query ok',

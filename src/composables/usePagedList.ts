@@ -74,6 +74,8 @@ export interface PagedList<T> {
    * under its paging rule, so items added since show up.
    */
   loadMore: () => Promise<void>
+  /** Empties the list without asking again; a reply to anything asked before is dropped. */
+  clear: () => void
 }
 
 function defaultItems(data: unknown): readonly unknown[] {
@@ -160,6 +162,14 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     return track(page.value + 1)
   }
 
+  function clear(): void {
+    generation += 1
+    inFlight = null
+    items.value = []
+    page.value = 0
+    state.value = 'idle'
+  }
+
   if (options.reachBottom ?? true) onReachBottom(() => void loadMore())
   if (options.pullDown) {
     onPullDownRefresh(() => {
@@ -176,5 +186,6 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     isFirstLoading: computed(() => state.value === 'loading' && items.value.length === 0),
     reload,
     loadMore,
+    clear,
   }
 }

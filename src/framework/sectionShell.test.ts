@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import AppHost from './AppHost.vue'
 import { navigateBack, navigateTo, reLaunch, resetRouter, setPageResolver, settled } from './router'
 import { startPullDownRefresh } from './scroll'
-import { useSectionShell, useShellTab } from './sectionShell'
+import { takeFirstIn, useSectionShell, useShellTab } from './sectionShell'
 
 let log: string[] = []
 
@@ -76,14 +76,28 @@ describe('section shell', () => {
     expect(log).toEqual(['films:refresh'])
   })
 
-  it('refreshes the tab it switches to, and the active tab again when the shell is shown again', async () => {
+  it('switches tabs without a refresh, and refreshes the active tab when the shell is shown again', async () => {
     select(1)
     await settle()
     void navigateTo('/market/order/list')
     await settle()
     void navigateBack()
     await settle()
-    expect(log).toEqual(['films:refresh', 'cinemas:refresh', 'cinemas:refresh'])
+    expect(log).toEqual(['films:refresh', 'cinemas:refresh'])
+  })
+
+  it.each([
+    ['absent', '/market/navBar/index', ['films:refresh'], true],
+    ['1', '/market/navBar/index?active=1', ['cinemas:refresh'], true],
+    // No tab took the first show, so a tab tapped later reloads on the next one.
+    ['unknown', '/market/navBar/index?active=7', [], false],
+  ])('opens on the tab the query names (%s)', async (_label, url, expected, isFirstIn) => {
+    log = []
+    await reLaunch(url)
+    await settle()
+    expect(log).toEqual(expected)
+    expect(takeFirstIn()).toBe(isFirstIn)
+    expect(takeFirstIn()).toBe(false)
   })
 
   it('hands pull-down and reach-bottom to the active tab only', async () => {

@@ -1,6 +1,7 @@
 import { reactive, ref, watch } from 'vue'
-import { onPullDownRefresh, onReachBottom, onShow } from './lifecycle'
-import { stopPullDownRefresh } from './scroll'
+import { storage } from '@/platform/storage'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow } from './lifecycle'
+import { pageScrollTo, stopPullDownRefresh } from './scroll'
 
 export interface ShellSignals {
   Refresh: boolean
@@ -8,22 +9,50 @@ export interface ShellSignals {
   pullUp: boolean
 }
 
+/** Storage key that keeps a tab's creation load standing on the first show after a shell loads. */
+const FIRST_IN = 'firstIn'
+
+/**
+ * Whether this is the first refresh a tab handles since its shell loaded; from now on it is not. A tab loads
+ * when it is created, so only later refreshes reload it.
+ */
+export function takeFirstIn(): boolean {
+  const value = storage.get(FIRST_IN)
+  storage.set(FIRST_IN, false)
+  return value === true || value === 'true'
+}
+
 /**
  * A page hosting a section's tab components under its own tab bar. Each tab gets the props
  * `Refresh`, `pullDown` and `pullUp` and resets them through the events `onRefresh`, `onPullDown`
- * and `onPullUp`. Showing the shell refreshes the active tab (the first show exactly once).
+ * and `onPullUp`. Showing the shell refreshes the active tab (the first show exactly once); hiding it
+ * lowers the refresh again. The query's `active` picks the tab (absent: `initial`; an unknown value: none
+ * until one is tapped). Switching tabs raises nothing: the tab shown is created afresh and loads itself.
  */
 export function useSectionShell(tabCount: number, initial = 0) {
-  const active = ref(initial)
+  // No tab until the query is read, so a tab the query does not name is never created.
+  const active = ref(-1)
   const signals = Array.from({ length: tabCount }, () =>
     reactive<ShellSignals>({ Refresh: false, pullDown: false, pullUp: false }),
   )
 
   const current = () => signals[active.value]
 
+  onLoad((query) => {
+    storage.set(FIRST_IN, true)
+    const raw = query.active
+    const index = raw === undefined || raw === '' ? initial : Number(raw)
+    active.value = Number.isInteger(index) && signals[index] ? index : -1
+  })
   onShow(() => {
     const s = current()
     if (s) s.Refresh = true
+    // A first show that no tab took still counts: a tab tapped later reloads on the next show.
+    else storage.set(FIRST_IN, false)
+  })
+  onHide(() => {
+    const s = current()
+    if (s) s.Refresh = false
   })
   onPullDownRefresh(() => {
     const s = current()
@@ -35,10 +64,11 @@ export function useSectionShell(tabCount: number, initial = 0) {
     if (s) s.pullUp = true
   })
 
+  /** A tap on the tab bar: the page goes to its top at once, and the tapped tab shows. */
   function select(index: number): void {
-    if (index === active.value || !signals[index]) return
+    pageScrollTo(0)
+    if (!signals[index]) return
     active.value = index
-    signals[index].Refresh = true
   }
 
   /** Props and listeners for tab `index`: `<Tab v-bind="bind(0)" />`. */
@@ -62,10 +92,12 @@ export function useSectionShell(tabCount: number, initial = 0) {
 
 /** The tab side: runs the handlers when the shell raises a signal, then tells the shell to reset it. */
 export function useShellTab(
-  props: Readonly<ShellSignals>,
-  emit: (event: 'onRefresh' | 'onPullDown' | 'onPullUp') => void,
+  props: Readonly<Partial<ShellSignals>>,
+  // A tab's own `emit`, which may declare only the events of the signals it takes.
+  emit: (...args: never[]) => void,
   handlers: { refresh?: () => void; pullDown?: () => void; pullUp?: () => void },
 ): void {
+  const send = emit as unknown as (event: 'onRefresh' | 'onPullDown' | 'onPullUp') => void
   const pairs = [
     ['Refresh', 'onRefresh', handlers.refresh],
     ['pullDown', 'onPullDown', handlers.pullDown],
@@ -76,7 +108,7 @@ export function useShellTab(
       () => props[prop],
       (raised) => {
         if (!raised) return
-        emit(event)
+        send(event)
         handler?.()
       },
       { immediate: true },

@@ -1,0 +1,64 @@
+// The movie section: films now showing and coming soon, one film's details and the cinemas of a city.
+import { defineHandlers, fail, ok, type HandlerCtx } from '../lib'
+import {
+  CINEMA_PAGE_SIZE,
+  FILM_PAGE_SIZE,
+  cinemasFor,
+  filmByCode,
+  hotFilms,
+  upcomingFilms,
+  type DemoCinema,
+  type DemoFilm,
+} from './_movieData'
+
+function pageOf<T>(list: readonly T[], pageText: string | undefined, size: number): T[] {
+  const page = Number(pageText)
+  if (!Number.isInteger(page) || page < 1) return []
+  return list.slice((page - 1) * size, page * size)
+}
+
+function filmRow(ctx: HandlerCtx, f: DemoFilm) {
+  return {
+    code: f.code,
+    name: f.name,
+    poster: f.pic ? ctx.picture(f.pic, f.name) : '',
+    showTypes: f.showTypes,
+    director: f.director,
+    cast: f.cast,
+    type: f.type,
+    publishDate: f.publishDate,
+  }
+}
+
+function cinemaRow(ctx: HandlerCtx, c: DemoCinema) {
+  return {
+    code: c.code,
+    name: c.name,
+    ...(c.grade ? { grade: c.grade } : {}),
+    address: c.address,
+    ...(c.latitude !== undefined ? { latitude: String(c.latitude), longitude: String(c.longitude) } : {}),
+    logo: ctx.picture(c.pic, c.name),
+  }
+}
+
+export default defineHandlers({
+  // is_hot 1 lists the coming films; empty or 0 the films now showing.
+  '/plugin/movie.user.home/queryFilms': (ctx) => {
+    const list = ctx.params.is_hot === '1' ? upcomingFilms : hotFilms
+    return ok(pageOf(list, ctx.params.page, FILM_PAGE_SIZE).map((f) => filmRow(ctx, f)))
+  },
+
+  '/plugin/movie.user.home/queryFilm': (ctx) => {
+    const f = filmByCode(ctx.params.filmCode ?? '')
+    if (!f) return fail(1, '影片不存在')
+    const stills = Array.from({ length: f.stills }, (_, i) => ctx.picture(`${f.pic}-still-${i + 1}`, f.name))
+    return ok({ ...filmRow(ctx, f), intro: f.intro, stills: stills.join(',') })
+  },
+
+  // A film's chooser lists only the cinemas showing it: the demo drops every third one.
+  '/plugin/movie.user.home/queryCinemas': (ctx) => {
+    let list = cinemasFor(ctx.params.city ?? '')
+    if (ctx.params.filmCode) list = list.filter((_, i) => i % 3 !== 2)
+    return ok(pageOf(list, ctx.params.page, CINEMA_PAGE_SIZE).map((c) => cinemaRow(ctx, c)))
+  },
+})

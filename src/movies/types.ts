@@ -1,0 +1,73 @@
+// Records of the movie section as the server sends them.
+
+/** A film as the lists show it; the details reply adds `intro` and `stills`. */
+export interface FilmRecord {
+  code: string
+  name?: string
+  poster?: string
+  /** A list of formats, or one text with the formats joined by ",". */
+  showTypes?: string | string[]
+  director?: string
+  cast?: string
+  type?: string
+  publishDate?: string
+}
+
+/** The reply of `MovieUserHomeQueryFilm`. */
+export interface FilmDetails extends FilmRecord {
+  /** Server HTML. */
+  intro?: string
+  /** Picture addresses joined by ",". */
+  stills?: string
+}
+
+/** A film as the list holds it once its formats are read. */
+export interface FilmRow extends Omit<FilmRecord, 'showTypes'> {
+  showTypes: string[]
+}
+
+export interface FilmsParams {
+  page: number
+  startDate: string
+  publishDate: string
+  cinemas_id: string
+  is_hot: '' | 0 | 1
+  city: string
+  area_id?: 0
+}
+
+/** A cinema of `MovieUserHomeQueryCinemas`; `distance` is written by the app, never by the server. */
+export interface CinemaRecord {
+  code: string
+  name: string
+  grade?: string | number
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  logo?: string
+  /** Driving distance in km with one decimal, or 0 when unknown. */
+  distance?: string | 0
+}
+
+export interface CinemasParams {
+  page: number
+  /** The number 0 while no city is known. */
+  city: string | 0
+  filmCode: string
+  startDate?: string
+  name?: string
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    MovieUserHomeQueryFilms: { params: FilmsParams; data: FilmRecord[] }
+    MovieUserHomeQueryFilm: { params: { filmCode: string }; data: FilmDetails }
+    MovieUserHomeQueryCinemas: { params: CinemasParams; data: CinemaRecord[] }
+  }
+}
+
+declare module '@/store' {
+  interface StoreRecordTypes {
+    cinema: CinemaRecord
+  }
+}
