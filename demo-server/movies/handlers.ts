@@ -9,7 +9,7 @@ import {
   upcomingFilms,
   type DemoCinema,
   type DemoFilm,
-} from './_movieData'
+} from './films'
 
 function pageOf<T>(list: readonly T[], pageText: string | undefined, size: number): T[] {
   const page = Number(pageText)
