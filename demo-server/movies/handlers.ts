@@ -1,5 +1,5 @@
 // The movie section: films now showing and coming soon, one film's details and the cinemas of a city.
-import { defineHandlers, fail, ok, type HandlerCtx } from '../lib'
+import { defineHandlers, fail, ok, pageOf, type HandlerCtx } from '../lib'
 import {
   CINEMA_PAGE_SIZE,
   FILM_PAGE_SIZE,
@@ -10,12 +10,6 @@ import {
   type DemoCinema,
   type DemoFilm,
 } from './films'
-
-function pageOf<T>(list: readonly T[], pageText: string | undefined, size: number): T[] {
-  const page = Number(pageText)
-  if (!Number.isInteger(page) || page < 1) return []
-  return list.slice((page - 1) * size, page * size)
-}
 
 function filmRow(ctx: HandlerCtx, f: DemoFilm) {
   return {
@@ -45,7 +39,7 @@ export default defineHandlers({
   // is_hot 1 lists the coming films; empty or 0 the films now showing.
   '/plugin/movie.user.home/queryFilms': (ctx) => {
     const list = ctx.params.is_hot === '1' ? upcomingFilms : hotFilms
-    return ok(pageOf(list, ctx.params.page, FILM_PAGE_SIZE).map((f) => filmRow(ctx, f)))
+    return ok(pageOf(list, Number(ctx.params.page), FILM_PAGE_SIZE).map((f) => filmRow(ctx, f)))
   },
 
   '/plugin/movie.user.home/queryFilm': (ctx) => {
@@ -59,6 +53,6 @@ export default defineHandlers({
   '/plugin/movie.user.home/queryCinemas': (ctx) => {
     let list = cinemasFor(ctx.params.city ?? '')
     if (ctx.params.filmCode) list = list.filter((_, i) => i % 3 !== 2)
-    return ok(pageOf(list, ctx.params.page, CINEMA_PAGE_SIZE).map((c) => cinemaRow(ctx, c)))
+    return ok(pageOf(list, Number(ctx.params.page), CINEMA_PAGE_SIZE).map((c) => cinemaRow(ctx, c)))
   },
 })
