@@ -163,7 +163,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
   }
 
   function clear(): void {
-    generation += 1
+    latest.drop()
     inFlight = null
     items.value = []
     page.value = 0
