@@ -5,7 +5,7 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { merchantApplications } from '@demo/addon/handlers'
 import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPage, typeInto, type MountedPage } from '@/test/harness'
 
 const APPLY = '/travel/user.store/storeApply'
 const STEP1 = 'addon/regist/index_step1'
@@ -32,13 +32,6 @@ function buttonReading(page: MountedPage, text: string): HTMLButtonElement {
 
 async function tap(page: MountedPage, text: string): Promise<void> {
   buttonReading(page, text).click()
-  await page.flush()
-}
-
-async function type(page: MountedPage, name: string, text: string): Promise<void> {
-  const box = page.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-  box.value = text
-  box.dispatchEvent(new Event('input'))
   await page.flush()
 }
 
@@ -108,7 +101,7 @@ describe('merchant application step 1', () => {
     ['no answer', { networkError: true }],
   ])('keeps the user and the entries on step 1 after %s', async (_case, reply) => {
     const page = await mountPage(STEP1)
-    await type(page, 'companyName', '翎川文旅')
+    await typeInto(page, 'input[name="companyName"]', '翎川文旅')
     scriptNext(APPLY, reply)
     await tap(page, '下一步，提交银行账号信息')
     expect(page.routes()).toEqual([STEP1])
@@ -118,7 +111,7 @@ describe('merchant application step 1', () => {
 
   it('sends one application for a double tap, none for an unchanged form, and a changed one again', async () => {
     const page = await mountPage(STEP1)
-    await type(page, 'companyEmployeeCount', '25')
+    await typeInto(page, 'input[name="companyEmployeeCount"]', '25')
     buttonReading(page, '下一步，提交银行账号信息').click()
     buttonReading(page, '下一步，提交银行账号信息').click()
     await page.flush()
@@ -131,7 +124,7 @@ describe('merchant application step 1', () => {
     expect(page.routes()).toEqual([STEP1, 'addon/regist/index_step2'])
 
     await page.back()
-    await type(page, 'contactsName', '林小川')
+    await typeInto(page, 'input[name="contactsName"]', '林小川')
     await tap(page, '下一步，提交银行账号信息')
     expect(sent()).toHaveLength(2)
     expect(sent()[1]).toMatchObject({ contactsName: '林小川' })
@@ -189,9 +182,9 @@ describe('merchant application steps 2 to 4', () => {
 
   it('keeps each step as typed on the way back, sends nothing after step 1 and ends on the home tab', async () => {
     const page = await mountPage('addon/regist/index_step2')
-    await type(page, 'accountName', '翎川文旅有限公司')
+    await typeInto(page, 'input[name="accountName"]', '翎川文旅有限公司')
     await tap(page, '下一步，店铺分类信息')
-    await type(page, 'shopName', '翎川小店')
+    await typeInto(page, 'input[name="shopName"]', '翎川小店')
     await page.back()
     expect(page.top().querySelector<HTMLInputElement>('input[name="accountName"]')!.value).toBe(
       '翎川文旅有限公司',

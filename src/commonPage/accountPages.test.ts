@@ -3,20 +3,9 @@ import * as db from '@demo/db'
 import { requestLog, scriptNext } from '@demo/msw'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { lastTraveller, realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
-
-async function typeInto(page: MountedPage, index: number, text: string): Promise<void> {
-  const input = page.top().querySelectorAll<HTMLInputElement>('input')[index]!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await page.flush()
-}
-
-async function tap(page: MountedPage, selector: string): Promise<void> {
-  page.top().querySelector<HTMLElement>(selector)!.click()
-  await page.flush()
-}
+import { mountPage, tapText, typeInto, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { lastTraveller, signInDemoUser } from '@/test/demoUser'
 
 const errors = (page: MountedPage) =>
   [...page.top().querySelectorAll('.van-field__error-message')].map((el) => el.textContent)
@@ -72,9 +61,9 @@ describe('password change', () => {
   ])('refuses %s / %s with "%s"', async (password, repassword, toast, messages) => {
     signInDemoUser()
     const page = await mountPage('commonPage/changePassword')
-    await typeInto(page, 0, password)
-    await typeInto(page, 1, repassword)
-    await tap(page, '.password__submit')
+    await typeInto(page, 'input', password, 0)
+    await typeInto(page, 'input', repassword, 1)
+    await tapText(page, '.password__submit')
     expect(fakePlatform.ui.lastToast?.title).toBe(toast)
     expect(errors(page)).toEqual(messages.filter(Boolean))
     expect(requestLog('/hotel/user.user/updatePasswrod')).toEqual([])
@@ -84,9 +73,9 @@ describe('password change', () => {
     signInDemoUser()
     fakePlatform.ui.nextModal(false)
     const page = await mountPage('commonPage/changePassword')
-    await typeInto(page, 0, 'p'.repeat(length))
-    await typeInto(page, 1, 'p'.repeat(length))
-    await tap(page, '.password__submit')
+    await typeInto(page, 'input', 'p'.repeat(length), 0)
+    await typeInto(page, 'input', 'p'.repeat(length), 1)
+    await tapText(page, '.password__submit')
     expect(requestLog('/hotel/user.user/updatePasswrod')[0]?.params).toMatchObject({
       password: 'p'.repeat(length),
     })
@@ -101,9 +90,9 @@ describe('password change', () => {
     fakePlatform.storage.set('user_info', { nickname: '林小川' })
     fakePlatform.ui.nextModal(isConfirmed)
     const page = await mountPage('commonPage/changePassword')
-    await typeInto(page, 0, 'newpass123')
-    await typeInto(page, 1, 'newpass123')
-    await tap(page, '.password__submit')
+    await typeInto(page, 'input', 'newpass123', 0)
+    await typeInto(page, 'input', 'newpass123', 1)
+    await tapText(page, '.password__submit')
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
       title: '更新提示',
       content: '您的账号密码已更新!',
@@ -133,18 +122,18 @@ describe('phone binding', () => {
     fakePlatform.storage.set('user_info', { account: '13800138000' })
     const page = await mountPage('commonPage/phoneBinding')
     expect(page.text()).toContain('当前手机号 13800138000')
-    await typeInto(page, 0, '1380')
+    await typeInto(page, 'input', '1380', 0)
     expect(errors(page)).toEqual(['请核实手机号'])
-    await typeInto(page, 0, '13900139000')
+    await typeInto(page, 'input', '13900139000', 0)
     expect(errors(page)).toEqual([])
   })
 
   it('refuses a wrong number before sending a code, and "修改" with an incomplete form', async () => {
     signInDemoUser()
     const page = await mountPage('commonPage/phoneBinding')
-    await tap(page, '.binding__send')
+    await tapText(page, '.binding__send')
     expect(fakePlatform.ui.lastToast?.title).toBe('请核实手机号是否正确')
-    await tap(page, '.binding__submit')
+    await tapText(page, '.binding__submit')
     expect(fakePlatform.ui.lastToast?.title).toBe('请将信息填写完整')
     expect(requestLog('/hotel/user.send_msg/getReplaceAccountVerify')).toEqual([])
     expect(requestLog('/hotel/user.user/replaceAccount')).toEqual([])
@@ -156,10 +145,10 @@ describe('phone binding', () => {
   ])('after %s waits 60 seconds, then can ask again for the full wait', async (_, reply, message) => {
     signInDemoUser()
     const page = await mountPage('commonPage/phoneBinding')
-    await typeInto(page, 0, '13900139000')
+    await typeInto(page, 'input', '13900139000', 0)
     scriptNext('/hotel/user.send_msg/getReplaceAccountVerify', reply)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    await tap(page, '.binding__send')
+    await tapText(page, '.binding__send')
     expect(fakePlatform.ui.toasts.map((t) => t.title)).toContain(message)
     expect(requestLog('/hotel/user.send_msg/getReplaceAccountVerify')[0]?.params).toMatchObject({
       phone: '13900139000',
@@ -171,12 +160,12 @@ describe('phone binding', () => {
     vi.advanceTimersByTime(1000)
     await page.flush()
     expect(label()).toBe('59后重新获取')
-    await tap(page, '.binding__send')
+    await tapText(page, '.binding__send')
     expect(requestLog('/hotel/user.send_msg/getReplaceAccountVerify')).toHaveLength(1)
     vi.advanceTimersByTime(59_000)
     await page.flush()
     expect(label()).toBe('发送验证码')
-    await tap(page, '.binding__send')
+    await tapText(page, '.binding__send')
     expect(label()).toBe('60后重新获取')
   })
 
@@ -186,9 +175,9 @@ describe('phone binding', () => {
   ])('returns the code button to idle after %s', async (_, reply) => {
     signInDemoUser()
     const page = await mountPage('commonPage/phoneBinding')
-    await typeInto(page, 0, '13900139000')
+    await typeInto(page, 'input', '13900139000', 0)
     scriptNext('/hotel/user.send_msg/getReplaceAccountVerify', reply)
-    await tap(page, '.binding__send')
+    await tapText(page, '.binding__send')
     expect(page.top().querySelector('.binding__send')?.textContent?.trim()).toBe('发送验证码')
   })
 
@@ -201,9 +190,9 @@ describe('phone binding', () => {
     fakePlatform.ui.nextModal(isConfirmed)
     const page = await mountPage('commonPage/phoneBinding')
     useStore().setContactInfo(lastTraveller())
-    await typeInto(page, 0, '13900139000')
-    await typeInto(page, 1, '1234')
-    await tap(page, '.binding__submit')
+    await typeInto(page, 'input', '13900139000', 0)
+    await typeInto(page, 'input', '1234', 1)
+    await tapText(page, '.binding__submit')
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
       title: '更新提示',
       content: '您的账号信息已更新!请重新登录!',
@@ -219,9 +208,9 @@ describe('phone binding', () => {
   it('keeps the form and the storage when the server refuses the code', async () => {
     const token = signInDemoUser()
     const page = await mountPage('commonPage/phoneBinding')
-    await typeInto(page, 0, '13900139000')
-    await typeInto(page, 1, '0000')
-    await tap(page, '.binding__submit')
+    await typeInto(page, 'input', '13900139000', 0)
+    await typeInto(page, 'input', '0000', 1)
+    await tapText(page, '.binding__submit')
     expect(fakePlatform.ui.lastToast?.title).toBe('验证码错误')
     expect(fakePlatform.storage.get('access_token')).toBe(token)
     expect(page.top().querySelectorAll<HTMLInputElement>('input')[0]?.value).toBe('13900139000')
@@ -234,17 +223,17 @@ describe('account closing', () => {
     const page = await mountPage('commonPage/accountOver')
     const button = () => page.top().querySelector('.closing__submit')!
     expect(button().hasAttribute('disabled')).toBe(true)
-    await tap(page, '.van-checkbox')
+    await tapText(page, '.van-checkbox')
     expect(button().hasAttribute('disabled')).toBe(false)
-    await tap(page, '.van-checkbox')
+    await tapText(page, '.van-checkbox')
     expect(button().hasAttribute('disabled')).toBe(true)
-    await tap(page, '.closing__submit')
+    await tapText(page, '.closing__submit')
     expect(requestLog('/hotel/user.user/accountOver')).toEqual([])
   })
 
   it('opens and closes the agreement from its line', async () => {
     const page = await mountPage('commonPage/accountOver')
-    await tap(page, '.closing__agree-text')
+    await tapText(page, '.closing__agree-text')
     expect(document.body.textContent).toContain('《翎川旅行账户注销协议》')
     expect(document.body.textContent).toContain('亲爱的翎川用户：')
   })
@@ -255,8 +244,8 @@ describe('account closing', () => {
     fakePlatform.storage.set('editInfo', { name: '林小川' })
     fakePlatform.storage.set('isShow', 1)
     const page = await mountPage('commonPage/accountOver')
-    await tap(page, '.van-checkbox')
-    await tap(page, '.closing__submit')
+    await tapText(page, '.van-checkbox')
+    await tapText(page, '.closing__submit')
     expect(fakePlatform.ui.lastToast?.title).toBe('账号已注销')
     for (const key of ['access_token', 'user_info', 'editInfo'])
       expect(fakePlatform.storage.get(key)).toBe('')
@@ -268,8 +257,8 @@ describe('account closing', () => {
     const token = signInDemoUser()
     scriptNext('/hotel/user.user/accountOver', { code: 0 })
     const page = await mountPage('commonPage/accountOver')
-    await tap(page, '.van-checkbox')
-    await tap(page, '.closing__submit')
+    await tapText(page, '.van-checkbox')
+    await tapText(page, '.closing__submit')
     expect(requestLog('/hotel/user.user/accountOver')).toHaveLength(1)
     expect(fakePlatform.ui.toasts).toEqual([])
     expect(fakePlatform.storage.get('access_token')).toBe(token)

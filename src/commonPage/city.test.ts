@@ -3,7 +3,7 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { all, mountPage, tap, type MountedPage } from '@/test/harness'
 
 const BELOW = 'member/distribution/rules'
 const GEOCODER = '/__map/ws/geocoder/v1/'
@@ -15,19 +15,10 @@ async function openPicker(type?: string): Promise<MountedPage> {
   return page
 }
 
-function all(page: MountedPage, test: string): HTMLElement[] {
-  return [...page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-}
-
 function rowNamed(page: MountedPage, name: string): HTMLElement {
-  const row = all(page, 'city-row').find((r) => r.textContent?.trim() === name)
+  const row = all(page, '[data-test="city-row"]').find((r) => r.textContent?.trim() === name)
   if (!row) throw new Error(`no row ${name}`)
   return row
-}
-
-async function tap(page: MountedPage, target: HTMLElement | null | undefined): Promise<void> {
-  target?.click()
-  await page.flush()
 }
 
 const locateButton = (page: MountedPage) => page.top().querySelector<HTMLElement>('[data-test="locate"]')
@@ -54,7 +45,7 @@ describe('city picker', () => {
 
     it('picks a hot city the same way', async () => {
       const page = await openPicker()
-      const hot = all(page, 'hot-city')
+      const hot = all(page, '[data-test="hot-city"]')
       expect(hot.map((b) => b.textContent?.trim())).toContain('厦门')
       await tap(
         page,
@@ -78,19 +69,23 @@ describe('city picker', () => {
         },
       })
       const page = await openPicker()
-      expect(all(page, 'city-anchor').map((a) => a.textContent?.trim())).toEqual(['B', 'A', 'Z'])
-      expect(all(page, 'city-row').map((r) => r.textContent?.trim())).toEqual(['北京', '安庆'])
+      expect(all(page, '[data-test="city-anchor"]').map((a) => a.textContent?.trim())).toEqual([
+        'B',
+        'A',
+        'Z',
+      ])
+      expect(all(page, '[data-test="city-row"]').map((r) => r.textContent?.trim())).toEqual(['北京', '安庆'])
     })
 
     it('shows only the search box, the location row and the hot cities on "境外"', async () => {
       const page = await openPicker()
-      expect(all(page, 'city-row').length).toBeGreaterThan(10)
+      expect(all(page, '[data-test="city-row"]').length).toBeGreaterThan(10)
       const abroad = [...page.top().querySelectorAll<HTMLElement>('.van-tab')].find((t) =>
         t.textContent?.includes('境外'),
       )
       await tap(page, abroad)
-      expect(all(page, 'city-row')).toEqual([])
-      expect(all(page, 'hot-city').length).toBeGreaterThan(0)
+      expect(all(page, '[data-test="city-row"]')).toEqual([])
+      expect(all(page, '[data-test="hot-city"]').length).toBeGreaterThan(0)
       expect(page.top().querySelector('input')?.getAttribute('placeholder')).toBe('搜索目的地城市')
     })
 
@@ -98,7 +93,7 @@ describe('city picker', () => {
       scriptNext('/hotel/user.house/hotCity', { code: 1, msg: '网络繁忙' })
       const page = await openPicker()
       expect(page.text()).not.toContain('热门')
-      expect(all(page, 'city-row').length).toBeGreaterThan(10)
+      expect(all(page, '[data-test="city-row"]').length).toBeGreaterThan(10)
     })
   })
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { all, realOrderPages, restoreOrderPages, signIn, tap } from '@/order/orderTesting'
+import { all, mountPage, tapText, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'commonPage/comment'
 const SUBMIT = '/hotel/user.comment/hotelComment'
@@ -23,21 +24,21 @@ async function openForm(): Promise<MountedPage> {
 
 async function pick(page: MountedPage, paths: string[]): Promise<void> {
   fakePlatform.media.nextImages(paths)
-  await tap(page, '.review-pictures__add')
+  await tapText(page, '.review-pictures__add')
 }
 
 async function submit(page: MountedPage): Promise<void> {
-  await tap(page, '.review-form__submit')
+  await tapText(page, '.review-form__submit')
 }
 
 beforeEach(() => {
-  realOrderPages([ROUTE])
-  signIn()
+  realPagesOnly([ROUTE])
+  signInDemoUser()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreOrderPages()
+  restorePages()
 })
 
 describe('review writing', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser, tapText } from '@/pages/profileTesting'
+import { mountPage, tapText, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'commonPage/conpon'
 const LIST = '/hotel/user.user/couponList'

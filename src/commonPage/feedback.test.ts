@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
+import { mountPage, typeInto, type MountedPage } from '@/test/harness'
 import UploadPictures from '@/components/UploadPictures.vue'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'commonPage/feedback'
 
@@ -17,13 +18,6 @@ const answer = (id: number) => ({
 async function pick(page: MountedPage, paths: string[]): Promise<void> {
   fakePlatform.media.nextImages(paths)
   page.top().querySelector<HTMLElement>('.upload-pictures__add')!.click()
-  await page.flush()
-}
-
-async function typeInto(page: MountedPage, selector: string, text: string): Promise<void> {
-  const box = page.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
-  box.value = text
-  box.dispatchEvent(new Event('input'))
   await page.flush()
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { all, realOrderPages, restoreOrderPages, signIn } from '@/order/orderTesting'
+import { all, mountPage, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'commonPage/hotelEvaluate'
 const LIST = '/hotel/user.comment/commentList'
@@ -13,14 +14,14 @@ const reviews = (page: MountedPage) => all(page, '.review-item')
 const askedPages = () => requestLog(LIST).map((e) => e.params.page)
 
 beforeEach(() => {
-  realOrderPages([ROUTE])
+  realPagesOnly([ROUTE])
 })
 
-afterEach(restoreOrderPages)
+afterEach(restorePages)
 
 describe('hotel reviews', () => {
   it('lists page 1, then the summary, with masked nicknames and pictures', async () => {
-    signIn()
+    signInDemoUser()
     const page = await mountPage(ROUTE, { id: HOTEL })
     expect(
       requestLog()
@@ -39,7 +40,7 @@ describe('hotel reviews', () => {
   })
 
   it('appends pages at the bottom and asks for the same page again after the last one', async () => {
-    signIn()
+    signInDemoUser()
     const page = await mountPage(ROUTE, { id: HOTEL })
     const shown = [reviews(page).length]
     for (let i = 0; i < 3; i++) {
@@ -56,7 +57,7 @@ describe('hotel reviews', () => {
     [{ sumScore: '4.8', commentNum: 0 }, '4.8分', '全部0', false],
     [{ commentNum: 6 }, '0分', '全部6', true],
   ])('summary %j shows "%s", chip "%s", count line %s', async (data, score, chip, hasCount) => {
-    signIn()
+    signInDemoUser()
     scriptNext(INFO, { data })
     const page = await mountPage(ROUTE, { id: HOTEL })
     expect(page.top().querySelector('.review-head__score')?.textContent).toBe(score)
@@ -65,7 +66,7 @@ describe('hotel reviews', () => {
   })
 
   it('keeps the head hidden and the chip at "全部" when the summary fails', async () => {
-    signIn()
+    signInDemoUser()
     scriptNext(INFO, { code: 1, msg: '酒店不存在或已下架' })
     const page = await mountPage(ROUTE, { id: HOTEL })
     expect(page.top().querySelector('.review-head__summary')).toBeNull()
@@ -75,7 +76,7 @@ describe('hotel reviews', () => {
   it('signed out, opens sign-in and asks nothing, also after coming back', async () => {
     const page = await mountPage(ROUTE, { id: HOTEL })
     expect(page.routes()).toEqual([ROUTE, 'pages/login/index'])
-    signIn()
+    signInDemoUser()
     await page.back()
     await page.reachBottom()
     expect(requestLog(LIST)).toHaveLength(0)

@@ -1,30 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPage, tapText, typeInto, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
 beforeAll(() => import('./keywordSearch.vue'), 30_000)
 
 const input = (page: MountedPage) => page.top().querySelector<HTMLInputElement>('.keyword-page__input')!
 
-async function type(page: MountedPage, text: string): Promise<void> {
-  input(page).value = text
-  input(page).dispatchEvent(new Event('input'))
-  await page.flush()
-}
-
-async function tapText(page: MountedPage, selector: string, text: string): Promise<void> {
-  const el = [...page.top().querySelectorAll<HTMLElement>(selector)].find(
-    (e) => e.textContent?.trim() === text,
-  )
-  if (!el) throw new Error(`no ${selector} ${text}`)
-  el.click()
-  await page.flush()
-}
-
 async function search(page: MountedPage, text: string): Promise<void> {
-  await type(page, text)
+  await typeInto(page, '.keyword-page__input', text)
   await tapText(page, '.keyword-page__search', '搜索')
   await page.back()
 }
@@ -37,7 +22,7 @@ const historyChips = (page: MountedPage) =>
 describe('keyword search', () => {
   it('records A, B, A as A, B and opens the search each time', async () => {
     const page = await mountPage('commonPage/keywordSearch')
-    await type(page, 'A')
+    await typeInto(page, '.keyword-page__input', 'A')
     await tapText(page, '.keyword-page__search', '搜索')
     expect(page.routes().at(-1)).toBe('commonPage/search')
     expect(page.stack().at(-1)?.query).toMatchObject({ keyword: 'A' })

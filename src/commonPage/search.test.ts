@@ -3,7 +3,7 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { api } from '@/services/api'
 import { utils } from '@/services/utils'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { mountPage, tapText, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
 beforeAll(() => import('./search.vue'), 30_000)
@@ -27,14 +27,6 @@ async function openSearch(query: Record<string, string> = {}): Promise<MountedPa
   fakePlatform.storage.set('city', { id: 330100, name: '杭州' })
   fakePlatform.storage.set('access_token', 'tok-1')
   return mountPage('commonPage/search', query)
-}
-
-async function tap(page: MountedPage, selector: string, text?: string): Promise<void> {
-  const all = [...page.top().querySelectorAll<HTMLElement>(selector)]
-  const el = text === undefined ? all[0] : all.find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  el.click()
-  await page.flush()
 }
 
 const lastList = () => requestLog(LIST).at(-1)!.params
@@ -102,8 +94,8 @@ describe('hotel search requests', () => {
   it('sends the guest label, 0 for 人数不限, and resets the guests on the next show', async () => {
     const page = await openSearch()
     const chooseGuests = async (label: string) => {
-      await tap(page, '.hotel-search__filter', '标签')
-      await tap(page, '.guest-panel__item', label)
+      await tapText(page, '.hotel-search__filter', '标签')
+      await tapText(page, '.guest-panel__item', label)
     }
     await chooseGuests('3人')
     expect(lastList()).toMatchObject({ house_count: '3人', page: '1' })
@@ -118,11 +110,11 @@ describe('hotel search requests', () => {
 
   it('keeps keyword and sort over a show but resets areas', async () => {
     const page = await openSearch({ keyword: '湖' })
-    await tap(page, '.hotel-search__filter', '新品优先')
-    await tap(page, '.hotel-search__sort', '高价优先')
-    await tap(page, '.hotel-search__filter--area')
-    await tap(page, '.area-menu__item', '西湖区')
-    await tap(page, '.area-menu__confirm')
+    await tapText(page, '.hotel-search__filter', '新品优先')
+    await tapText(page, '.hotel-search__sort', '高价优先')
+    await tapText(page, '.hotel-search__filter--area')
+    await tapText(page, '.area-menu__item', '西湖区')
+    await tapText(page, '.area-menu__confirm')
     expect(lastList()).toMatchObject({ administrative: '西湖区', sort: '2' })
     await page.navigateTo('/hotel/recommend/index')
     await page.back()
@@ -133,10 +125,10 @@ describe('hotel search requests', () => {
 
   it('sends sort 0 on 查看全部 while the sort button still reads 低价优先', async () => {
     const page = await openSearch({ keyword: '湖' })
-    await tap(page, '.hotel-search__filter', '新品优先')
-    await tap(page, '.hotel-search__sort', '低价优先')
+    await tapText(page, '.hotel-search__filter', '新品优先')
+    await tapText(page, '.hotel-search__sort', '低价优先')
     expect(lastList()).toMatchObject({ sort: '3' })
-    await tap(page, '.hotel-search__filter', '查看全部')
+    await tapText(page, '.hotel-search__filter', '查看全部')
     expect(lastList()).toMatchObject({
       sort: '0',
       keyword: '',
@@ -149,16 +141,16 @@ describe('hotel search requests', () => {
 
   it('sends the ticked districts and business areas on 确定, and nothing on 清空筛选', async () => {
     const page = await openSearch()
-    await tap(page, '.hotel-search__filter--area')
-    await tap(page, '.area-menu__item', '西湖区')
-    await tap(page, '.area-menu__item', '滨江区')
-    await tap(page, '.area-menu__item', '湖滨')
-    await tap(page, '.area-menu__confirm')
+    await tapText(page, '.hotel-search__filter--area')
+    await tapText(page, '.area-menu__item', '西湖区')
+    await tapText(page, '.area-menu__item', '滨江区')
+    await tapText(page, '.area-menu__item', '湖滨')
+    await tapText(page, '.area-menu__confirm')
     expect(lastList()).toMatchObject({ administrative: '西湖区,滨江区', business: '湖滨', page: '1' })
     expect(page.top().querySelector('.hotel-search__area-label')?.textContent).toBe('西湖区,滨江区')
     const sent = listCount()
-    await tap(page, '.hotel-search__filter--area')
-    await tap(page, '.area-menu__clear')
+    await tapText(page, '.hotel-search__filter--area')
+    await tapText(page, '.area-menu__clear')
     expect(listCount()).toBe(sent)
     expect(page.top().querySelector('.hotel-search__area-label')?.textContent).toBe('区域位置')
   })
@@ -167,15 +159,15 @@ describe('hotel search requests', () => {
     fakePlatform.location.deny()
     fakePlatform.ui.nextModal(false)
     const page = await openSearch()
-    await tap(page, '.hotel-search__filter', '新品优先')
+    await tapText(page, '.hotel-search__filter', '新品优先')
     const sent = listCount()
     const asked = fakePlatform.location.positionCalls.length
     fakePlatform.location.grant({ latitude: 30.27, longitude: 120.15 })
-    await tap(page, '.hotel-search__sort', '距离优先')
+    await tapText(page, '.hotel-search__sort', '距离优先')
     expect(listCount()).toBe(sent)
     expect(fakePlatform.location.positionCalls.length).toBe(asked + 1)
     expect(page.top().querySelector('.hotel-search__sort--on')?.textContent).toContain('新品优先')
-    await tap(page, '.hotel-search__sort', '距离优先')
+    await tapText(page, '.hotel-search__sort', '距离优先')
     expect(lastList()).toMatchObject({ sort: '1', lat: '30.27', lng: '120.15' })
   })
 })
@@ -183,7 +175,7 @@ describe('hotel search requests', () => {
 describe('hotel search on every show', () => {
   it('reads the city and dates again, closes the area panel and keeps the mark and the sort panel', async () => {
     const page = await openSearch({ keyword: '湖' })
-    await tap(page, '.hotel-search__filter--area')
+    await tapText(page, '.hotel-search__filter--area')
     await page.navigateTo('/commonPage/calendar')
     fakePlatform.storage.set('city', { id: 510100, name: '成都' })
     fakePlatform.storage.set('dateRecord', {
@@ -213,7 +205,7 @@ describe('hotel search on every show', () => {
     )!
     expect(viewAll.classList.contains('hotel-search__filter--on')).toBe(false)
 
-    await tap(page, '.hotel-search__filter', '新品优先')
+    await tapText(page, '.hotel-search__filter', '新品优先')
     await page.navigateTo('/commonPage/calendar')
     await page.back()
     expect(page.top().querySelectorAll('.hotel-search__sort')).toHaveLength(4)
@@ -223,13 +215,13 @@ describe('hotel search on every show', () => {
 describe('hotel search replies', () => {
   it('drops the reply of an earlier query that arrives after a newer one', async () => {
     const page = await openSearch()
-    await tap(page, '.hotel-search__filter', '新品优先')
+    await tapText(page, '.hotel-search__filter', '新品优先')
     const release = holdNextList()
     scriptNext(LIST, { code: 0, data: [hotel(1, '旧查询酒店')] })
     scriptNext(LIST, { code: 0, data: [hotel(2, '新查询酒店')] })
-    await tap(page, '.hotel-search__sort', '低价优先')
-    await tap(page, '.hotel-search__filter', '标签')
-    await tap(page, '.guest-panel__item', '2人')
+    await tapText(page, '.hotel-search__sort', '低价优先')
+    await tapText(page, '.hotel-search__filter', '标签')
+    await tapText(page, '.guest-panel__item', '2人')
     expect(cardNames(page)).toEqual(['新查询酒店'])
     release()
     await page.flush()
@@ -280,9 +272,9 @@ describe('hotel search results', () => {
 
   it('keeps 努力加载中 and no no-data text after a failed new query', async () => {
     const page = await openSearch()
-    await tap(page, '.hotel-search__filter', '新品优先')
+    await tapText(page, '.hotel-search__filter', '新品优先')
     scriptNext(LIST, { code: 1, msg: '稍后再试' })
-    await tap(page, '.hotel-search__sort', '低价优先')
+    await tapText(page, '.hotel-search__sort', '低价优先')
     expect(page.top().querySelectorAll('.hotel-card')).toHaveLength(0)
     expect(page.text()).not.toContain('没有数据，请更换搜索条件')
     expect(page.text()).toContain('努力加载中')
@@ -322,7 +314,7 @@ describe('hotel search results', () => {
   it('opens the sign-in page for a card when signed out', async () => {
     const page = await openSearch()
     fakePlatform.storage.set('access_token', '')
-    await tap(page, '.hotel-card')
+    await tapText(page, '.hotel-card')
     expect(page.routes().at(-1)).toBe('pages/login/index')
   })
 })

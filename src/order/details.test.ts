@@ -5,9 +5,10 @@ import { mapService } from '@/services/mapService'
 import type { Reply } from '@/services/request'
 import { FAKE_POSITION } from '@/platform/location/fake'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { all, realOrderPages, restoreOrderPages, signIn, tap, topQuery } from './orderTesting'
+import { all, mountPage, tapText, topQuery, type MountedPage } from '@/test/harness'
 import type { HotelOrderDetail } from './types'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'order/details'
 const DETAIL = '/hotel/user.house_order/detail'
@@ -49,20 +50,20 @@ const buttons = (page: MountedPage) => all(page, '.order-details__action').map((
 const toasts = () => fakePlatform.ui.toasts.map((t) => t.title)
 
 async function openDialogAndPay(page: MountedPage, choice?: string): Promise<void> {
-  await tap(page, '.order-details__action', '继续支付')
-  if (choice) await tap(page, '.order-pay-dialog__choice', choice)
-  await tap(page, '.van-dialog__confirm')
+  await tapText(page, '.order-details__action', '继续支付')
+  if (choice) await tapText(page, '.order-pay-dialog__choice', choice)
+  await tapText(page, '.van-dialog__confirm')
 }
 
 beforeEach(() => {
-  realOrderPages([ROUTE])
-  signIn()
+  realPagesOnly([ROUTE])
+  signInDemoUser()
 })
 
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  restoreOrderPages()
+  restorePages()
 })
 
 describe('hotel order details', () => {
@@ -88,7 +89,7 @@ describe('hotel order details', () => {
     expect(title(page)).toBe('')
     expect(page.text()).not.toContain('已完成')
     expect(buttons(page)).toEqual([])
-    await tap(page, '.order-details__service')
+    await tapText(page, '.order-details__service')
     expect(toasts()).toContain('电话拨打失败!')
   })
 
@@ -128,7 +129,7 @@ describe('hotel order details', () => {
     expect(page.text()).toContain('房间：高级大床房')
     expect(page.text()).toContain('实付总金额：1003.20')
     expect(page.text()).toContain('房号1206')
-    await tap(page, '.order-details__copy')
+    await tapText(page, '.order-details__copy')
     expect(fakePlatform.clipboard.writes).toEqual(['H20250420003001'])
     expect(toasts()).toContain('复制成功')
   })
@@ -137,7 +138,7 @@ describe('hotel order details', () => {
     scriptNext(DETAIL, { data: order({ start_date: undefined, price: undefined, deposit_price: '300.00' }) })
     const page = await mountPage(ROUTE, { id: '88' })
     expect(page.top().querySelector('.order-details__dates')).toBeNull()
-    await tap(page, '.order-details__breakdown-link')
+    await tapText(page, '.order-details__breakdown-link')
     const rows = [...document.querySelectorAll('.order-breakdown__row')].map((r) => r.textContent)
     expect(rows).toEqual(['入住天数2晚', '房间数量1间', '押金￥300.00'])
   })
@@ -156,12 +157,12 @@ describe('hotel order details', () => {
 
   it('keeps the chosen pay mode when the dialog opens again; it starts on 微信支付', async () => {
     const page = await mountPage(ROUTE, { id: UNPAID })
-    await tap(page, '.order-details__action', '继续支付')
+    await tapText(page, '.order-details__action', '继续支付')
     const active = () => document.querySelector('.order-pay-dialog__choice.is-active')?.textContent?.trim()
     expect(active()).toBe('微信支付')
-    await tap(page, '.order-pay-dialog__choice', '钱包支付')
-    await tap(page, '.van-dialog__cancel')
-    await tap(page, '.order-details__action', '继续支付')
+    await tapText(page, '.order-pay-dialog__choice', '钱包支付')
+    await tapText(page, '.van-dialog__cancel')
+    await tapText(page, '.order-details__action', '继续支付')
     expect(active()).toBe('钱包支付')
     expect(requestLog(PAY)).toHaveLength(0)
   })
@@ -192,7 +193,7 @@ describe('hotel order details', () => {
     const held = fakePlatform.pay.holdNext()
     await openDialogAndPay(page)
     expect(all(page, '.order-details__action--pay')[0]?.className).toContain('van-button--loading')
-    await tap(page, '.order-details__action--pay')
+    await tapText(page, '.order-details__action--pay')
     for (const confirm of document.querySelectorAll<HTMLElement>('.van-dialog__confirm')) confirm.click()
     await page.flush()
     expect(requestLog(PAY)).toHaveLength(1)
@@ -208,10 +209,10 @@ describe('hotel order details', () => {
     const page = await mountPage(ROUTE, { id })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     if (action === 'pay') await openDialogAndPay(page)
-    else await tap(page, '.order-details__action', label)
+    else await tapText(page, '.order-details__action', label)
     const busy = () => all(page, `.order-details__action--${action}`)[0]?.className ?? ''
     expect(busy()).toContain('van-button--loading')
-    await tap(page, `.order-details__action--${action}`)
+    await tapText(page, `.order-details__action--${action}`)
     vi.advanceTimersByTime(500)
     await page.flush()
     expect(requestLog(action === 'pay' ? PAY : CANCEL)).toHaveLength(1)
@@ -261,7 +262,7 @@ describe('hotel order details', () => {
   it('cancels after the question and reloads 500 ms later as 已取消', async () => {
     const page = await mountPage(ROUTE, { id: WAITING })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tap(page, '.order-details__action', '取消订单')
+    await tapText(page, '.order-details__action', '取消订单')
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
       title: '提示',
       content: '确定取消订单吗？',
@@ -279,14 +280,14 @@ describe('hotel order details', () => {
   it('sends nothing when the cancel question is declined', async () => {
     fakePlatform.ui.nextModal(false)
     const page = await mountPage(ROUTE, { id: WAITING })
-    await tap(page, '.order-details__action', '取消订单')
+    await tapText(page, '.order-details__action', '取消订单')
     expect(requestLog(CANCEL)).toHaveLength(0)
   })
 
   it('hands the whole order to review writing and opens the hotel to choose again', async () => {
     scriptNext(DETAIL, { data: order({ status: 4 }) })
     const page = await mountPage(ROUTE, { id: '88' })
-    await tap(page, '.order-details__action', '上传旅途')
+    await tapText(page, '.order-details__action', '上传旅途')
     expect(page.routes().at(-1)).toBe('commonPage/comment')
     expect(JSON.parse(topQuery(page).params ?? '')).toMatchObject({
       id: 88,
@@ -308,7 +309,7 @@ describe('hotel order details', () => {
     )
     const geocoder = vi.spyOn(mapService, 'geocoder')
     const page = await mountPage(ROUTE, { id: '88' })
-    await tap(page, '.order-details__address')
+    await tapText(page, '.order-details__address')
     expect(fakePlatform.location.systemMaps[0]).toMatchObject({
       name: '翎川云酒店·杭州西湖湖滨店',
       address: '浙江省杭州市西湖区南山路147号',
@@ -316,7 +317,7 @@ describe('hotel order details', () => {
     })
     distances[0]?.(3240)
     await page.flush()
-    await tap(page, '.order-details__address')
+    await tapText(page, '.order-details__address')
     expect(fakePlatform.location.systemMaps[1]?.name).toBe('翎川云酒店·杭州西湖湖滨店/驾驶距离3.2千米')
     expect(mapService.calculateDistance).toHaveBeenCalledWith({
       mode: 'driving',
@@ -332,7 +333,7 @@ describe('hotel order details', () => {
     fakePlatform.location.deny()
     fakePlatform.location.nextAppSettings(false)
     const page = await mountPage(ROUTE, { id: '88' })
-    await tap(page, '.order-details__address')
+    await tapText(page, '.order-details__address')
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '友情提醒您！', content: '请授权定位服务' })
     expect(fakePlatform.location.appSettingsCalls).toBe(1)
     expect(fakePlatform.location.positionCalls).toHaveLength(1)

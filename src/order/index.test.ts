@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { all, realOrderPages, restoreOrderPages, signIn, tap, topQuery } from './orderTesting'
+import { all, mountPage, tapText, topQuery, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'order/index'
 const HOTEL_LIST = '/hotel/user.house_order/list'
@@ -38,14 +39,14 @@ const ticket = (overrides: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(() => {
-  realOrderPages([ROUTE])
+  realPagesOnly([ROUTE])
 })
 
-afterEach(restoreOrderPages)
+afterEach(restorePages)
 
 describe('orders list, signed in', () => {
   beforeEach(() => {
-    signIn()
+    signInDemoUser()
   })
 
   it('opened with status 3 selects "已退房/待评价", asks for status 3 and offers a review on every card', async () => {
@@ -107,7 +108,7 @@ describe('orders list, signed in', () => {
     const page = await mountPage(ROUTE)
     await page.reachBottom()
     await page.reachBottom()
-    await tap(page, '.orders__chip', '已完成')
+    await tapText(page, '.orders__chip', '已完成')
     expect(asked(HOTEL_LIST).slice(-1)).toEqual(['4:1'])
     expect(hotelCards(page).map((c) => c.querySelector('.order-badge')?.textContent)).toEqual(
       Array(4).fill('已完成'),
@@ -128,17 +129,17 @@ describe('orders list, signed in', () => {
 
   it("keeps each tab's filter over a tab switch and lists every order once", async () => {
     const page = await mountPage(ROUTE)
-    await tap(page, '.orders__chip', '待付款')
-    await tap(page, '.orders__tab', '门票订单')
-    await tap(page, '.orders__ticket-filter', '已退款')
-    await tap(page, '.orders__tab', '酒店订单')
+    await tapText(page, '.orders__chip', '待付款')
+    await tapText(page, '.orders__tab', '门票订单')
+    await tapText(page, '.orders__ticket-filter', '已退款')
+    await tapText(page, '.orders__tab', '酒店订单')
     expect(selectedChip(page)).toBe('待付款')
     const ids = hotelCards(page).map((c) => c.querySelector('.order-hotel-card__title')?.textContent)
     expect(ids).toHaveLength(2)
     expect(hotelCards(page).every((c) => c.querySelector('.order-badge')?.textContent === '待支付')).toBe(
       true,
     )
-    await tap(page, '.orders__tab', '门票订单')
+    await tapText(page, '.orders__tab', '门票订单')
     expect(page.top().querySelector('.orders__ticket-filter.is-active')?.textContent?.trim()).toBe('已退款')
     expect(asked(TICKET_LIST)).toEqual(['-1:1', '3:1', '3:1'])
     expect(asked(HOTEL_LIST)).toEqual(['-1:1', '0:1', '0:1'])
@@ -187,7 +188,7 @@ describe('orders list, signed in', () => {
     ['已完成', 4, '已完成'],
   ])('the chip "%s" asks for status %s and lists only "%s" cards', async (label, status, badge) => {
     const page = await mountPage(ROUTE)
-    await tap(page, '.orders__chip', label)
+    await tapText(page, '.orders__chip', label)
     expect(selectedChip(page)).toBe(label)
     expect(asked(HOTEL_LIST)).toEqual(['-1:1', `${status}:1`])
     const badges = hotelCards(page).map((c) => c.querySelector('.order-badge')?.textContent)
@@ -201,10 +202,10 @@ describe('orders list, signed in', () => {
     const badges = () => ticketCards(page).map((c) => c.querySelector('.order-badge')?.textContent)
     expect(all(page, '.orders__ticket-filter').map((f) => f.textContent?.trim())).toEqual(labels)
     for (const label of labels.slice(1).reverse()) {
-      await tap(page, '.orders__ticket-filter', label)
+      await tapText(page, '.orders__ticket-filter', label)
       expect(badges()).not.toContain('已取消')
     }
-    await tap(page, '.orders__ticket-filter', '全部')
+    await tapText(page, '.orders__ticket-filter', '全部')
     await page.reachBottom()
     expect(asked(TICKET_LIST)).toEqual(['-1:1', '3:1', '2:1', '1:1', '0:1', '-1:1', '-1:2'])
     expect(badges()).toContain('已取消')
@@ -212,7 +213,7 @@ describe('orders list, signed in', () => {
 
   it('reloads the current tab from page 1 each time it is shown again', async () => {
     const page = await mountPage(ROUTE, { status: '0' })
-    await tap(page, '.order-hotel-card')
+    await tapText(page, '.order-hotel-card')
     expect(page.routes().at(-1)).toBe('order/details')
     await page.back()
     expect(asked(HOTEL_LIST)).toEqual(['0:1', '0:1'])
@@ -231,7 +232,7 @@ describe('orders list, signed in', () => {
 
   it('a card opens the order details and "前往评价" hands the whole order to review writing', async () => {
     const page = await mountPage(ROUTE, { status: '3' })
-    await tap(page, '.order-hotel-card')
+    await tapText(page, '.order-hotel-card')
     expect(topQuery(page)).toEqual({ id: '3009' })
     await page.back()
     hotelCards(page)[0]!.querySelector<HTMLElement>('.order-hotel-card__button')!.click()
@@ -266,7 +267,7 @@ describe('orders list, signed in', () => {
     expect(topQuery(page).id).toBe('71')
     expect(JSON.parse(topQuery(page).params ?? '')).toEqual(order.snapshot)
     await page.back()
-    await tap(page, '.order-ticket-card')
+    await tapText(page, '.order-ticket-card')
     expect(page.routes().at(-1)).toBe('ticket/orderDetail')
     expect(topQuery(page)).toEqual({ order_id: '5114' })
   })
@@ -279,9 +280,9 @@ describe('orders list, signed out', () => {
     await page.back()
     expect(page.text()).toContain('请登录后查看')
     expect(requestLog(HOTEL_LIST)).toHaveLength(0)
-    await tap(page, '.orders__empty')
+    await tapText(page, '.orders__empty')
     expect(page.routes()).toEqual([ROUTE, 'pages/login/index'])
-    signIn()
+    signInDemoUser()
     await page.back()
     expect(page.text()).not.toContain('请登录后查看')
     expect(asked(HOTEL_LIST)).toEqual(['0:1'])

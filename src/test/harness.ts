@@ -105,3 +105,68 @@ export function unmountPage(): void {
   resetRouter()
   document.body.innerHTML = ''
 }
+
+// Finding and driving elements of the top page. A plain string names a `data-test` value; `all`, `tapText` and
+// `typeInto` take CSS selectors.
+
+/** The `index`-th element of the top page with this `data-test` value, or null. */
+export function el(page: MountedPage, test: string, index = 0): HTMLElement | null {
+  return page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[index] ?? null
+}
+
+/** Every element of the top page under the CSS selector. */
+export function all(page: MountedPage, selector: string): HTMLElement[] {
+  return [...page.top().querySelectorAll<HTMLElement>(selector)]
+}
+
+/** The text of a `data-test` element with its white space collapsed; "" when there is none. */
+export function text(page: MountedPage, test: string, index = 0): string {
+  return el(page, test, index)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+}
+
+function present(target: HTMLElement | null | undefined, what: string): HTMLElement {
+  if (!target) throw new Error(`nothing to act on: ${what}`)
+  return target
+}
+
+/** Taps a `data-test` element (or the element given) and lets the page settle; a missing one fails the test. */
+export async function tap(
+  page: MountedPage,
+  target: string | HTMLElement | null | undefined,
+  index = 0,
+): Promise<void> {
+  present(typeof target === 'string' ? el(page, target, index) : target, String(target)).click()
+  await page.flush()
+}
+
+/** Taps the element under the selector whose text reads `label` (the first one without a label). */
+export async function tapText(page: MountedPage, selector: string, label?: string): Promise<void> {
+  const target = all(page, selector).find((e) => label === undefined || e.textContent?.trim() === label)
+  await tap(page, present(target, `${selector} ${label ?? ''}`))
+}
+
+async function fill(page: MountedPage, target: HTMLElement, value: string): Promise<void> {
+  const field =
+    target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+      ? target
+      : target.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  if (!field) throw new Error('nothing to type into')
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await page.flush()
+}
+
+/** Types into a `data-test` field: the element itself when it is one, else the input or textarea inside it. */
+export async function type(page: MountedPage, test: string, value: string, index = 0): Promise<void> {
+  await fill(page, present(el(page, test, index), test), value)
+}
+
+/** Types into the `index`-th field under the CSS selector. */
+export async function typeInto(page: MountedPage, selector: string, value: string, index = 0): Promise<void> {
+  await fill(page, present(all(page, selector)[index], selector), value)
+}
+
+/** The query of the page on top of the stack. */
+export function topQuery(page: MountedPage): Record<string, string> {
+  return page.stack().at(-1)?.query ?? {}
+}

@@ -7,7 +7,7 @@ import { setPageResolver } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'
 import { buildDateRecord } from '@/services/utils/timeFormat'
 import { useStore } from '@/store'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { all, mountPage, tap, type MountedPage } from '@/test/harness'
 
 const ROUTE = 'hotel/detail/index'
 const STORE_ID = 101
@@ -43,7 +43,6 @@ function open(query: Record<string, string | number> = {}): Promise<MountedPage>
   return mountPage(ROUTE, { store_id: STORE_ID, ...query })
 }
 
-const all = (page: MountedPage, selector: string) => [...page.top().querySelectorAll<HTMLElement>(selector)]
 const one = (page: MountedPage, selector: string) => page.top().querySelector<HTMLElement>(selector)
 const body = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 
@@ -51,12 +50,6 @@ function roomNamed(page: MountedPage, name: string): HTMLElement {
   const row = all(page, '[data-test="room-row"]').find((el) => el.textContent?.includes(name))
   if (!row) throw new Error(`no room ${name}`)
   return row
-}
-
-async function tap(page: MountedPage, el: HTMLElement | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await page.flush()
 }
 
 describe('hotel details: placeholder', () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { bookingPagesOnly, restorePages, signInDemoUser, storeStay } from '@/hotel/bookingTesting'
+import { el, mountPage, type, type MountedPage } from '@/test/harness'
+import { bookingPagesOnly, storeStay } from '@/test/booking'
+import { restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const PREVIEW = '/hotel/user.house_order/submit_preview'
 const SUBMIT = '/hotel/user.house_order/submit'
@@ -27,20 +29,12 @@ const villaPreview = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-const el = (page: MountedPage, test: string) => page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)
 const toasts = () => fakePlatform.ui.toasts.map((toast) => toast.title)
 
 async function openOrder(): Promise<MountedPage> {
   const page = await mountPage('hotel/detail/villa', { id: VILLA_ID, store_id: 101 })
   await page.navigateTo(`/hotel/order/createOrder?id=${VILLA_ID}&store_id=101`)
   return page
-}
-
-async function type(page: MountedPage, test: string, value: string): Promise<void> {
-  const input = el(page, test) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.flush()
 }
 
 async function fillGuest(page: MountedPage, identity = '33010619900101123X'): Promise<void> {
@@ -56,7 +50,7 @@ async function tapPay(page: MountedPage): Promise<void> {
 
 beforeEach(() => {
   bookingPagesOnly()
-  signInDemoUser()
+  signInDemoUser({ withUserInfo: true })
   storeStay(2)
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/harness'
-import { bookingPagesOnly, restorePages } from '@/hotel/bookingTesting'
+import { bookingPagesOnly } from '@/test/booking'
+import { restorePages } from '@/test/pages'
 
 beforeEach(bookingPagesOnly)
 afterEach(restorePages)

@@ -7,8 +7,10 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { buildUrl } from '@/framework'
 import { fakePlatform } from '@/platform/testing'
 import { useStore } from '@/store'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { bookingPagesOnly, restorePages, signInDemoUser, storeStay } from '@/hotel/bookingTesting'
+import { el, mountPage, tap, text, type, type MountedPage } from '@/test/harness'
+import { bookingPagesOnly, storeStay } from '@/test/booking'
+import { restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const PREVIEW = '/hotel/user.house_order/submit_preview'
 const SUBMIT = '/hotel/user.house_order/submit'
@@ -52,25 +54,7 @@ async function openPreview(prepare: () => void = () => {}): Promise<MountedPage>
   return page
 }
 
-const el = (page: MountedPage, test: string, index = 0) =>
-  page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[index] ?? null
-const textOf = (page: MountedPage, test: string) =>
-  el(page, test)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const toasts = () => fakePlatform.ui.toasts.map((toast) => toast.title)
-
-async function tap(page: MountedPage, test: string, index = 0): Promise<void> {
-  const target = el(page, test, index)
-  if (!target) throw new Error(`nothing to tap: ${test}`)
-  target.click()
-  await page.flush()
-}
-
-async function type(page: MountedPage, test: string, value: string, index = 0): Promise<void> {
-  const input = el(page, test, index) as HTMLInputElement | HTMLTextAreaElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.flush()
-}
 
 async function fillGuest(page: MountedPage, name = '张三', phone = '13800138000'): Promise<void> {
   await type(page, 'guest-name', name)
@@ -96,7 +80,7 @@ const sentSubmit = (index = 0) => requestLog(SUBMIT)[index]?.params ?? {}
 
 beforeEach(() => {
   bookingPagesOnly()
-  signInDemoUser()
+  signInDemoUser({ withUserInfo: true })
   const stay = storeStay(2)
   roomId = roomWith(2, stay.startDate)
 })
@@ -124,10 +108,10 @@ describe('order preview: what it shows', () => {
     })
     fakePlatform.storage.set('user_info', user.info)
     const page = await openPreview()
-    expect(el(page, 'member-line') ? textOf(page, 'member-line') : null).toBe(memberLine)
-    expect(textOf(page, 'total')).toBe(total)
-    expect(textOf(page, 'room-fee')).toBe('2晚1间 \u00a0 共￥798.00'.replace(/\s+/g, ' '))
-    expect(textOf(page, 'rooms-left')).toBe('仅剩5间，请尽快预订以免被人抢订')
+    expect(el(page, 'member-line') ? text(page, 'member-line') : null).toBe(memberLine)
+    expect(text(page, 'total')).toBe(total)
+    expect(text(page, 'room-fee')).toBe('2晚1间 \u00a0 共￥798.00'.replace(/\s+/g, ' '))
+    expect(text(page, 'rooms-left')).toBe('仅剩5间，请尽快预订以免被人抢订')
   })
 
   it('shows a real deal with its factor and the saving after it', async () => {
@@ -137,9 +121,9 @@ describe('order preview: what it shows', () => {
       data: previewData({ price: '90', total_price: '180', specialDiscount: special }),
     })
     const page = await openPreview(() => fakePlatform.storage.set('user_info', {}))
-    expect(textOf(page, 'deal')).toBe('天天特价8.5折')
-    expect(textOf(page, 'total')).toBe('¥153.00')
-    expect(textOf(page, 'saving')).toBe('已优惠￥27.00')
+    expect(text(page, 'deal')).toBe('天天特价8.5折')
+    expect(text(page, 'total')).toBe('¥153.00')
+    expect(text(page, 'saving')).toBe('已优惠￥27.00')
   })
 
   it('shows the policy as sanitised HTML, and "无" without one', async () => {
@@ -178,7 +162,7 @@ describe('order preview: rooms and guests', () => {
     expect(toasts()).toContain('仅剩3间房')
     expect(input.value).toBe('1')
     expect(page.top().querySelectorAll('[data-test="guest-row"]')).toHaveLength(1)
-    expect(textOf(page, 'total')).toBe('¥798.00')
+    expect(text(page, 'total')).toBe('¥798.00')
   })
 
   it('refuses more marked travellers than rooms, and "选好了" needs one', async () => {
@@ -267,15 +251,15 @@ describe('order preview: coupons', () => {
     await tap(page, 'coupon-card', couponIndex(page, '周末住宿优惠券'))
     await tap(page, 'coupon-ok')
     expect(toasts()).toContain('请选择优惠券')
-    expect(textOf(page, 'coupon-text')).toBe('7张')
+    expect(text(page, 'coupon-text')).toBe('7张')
   })
 
   it('keeps an applied coupon over a date change only while the stay still meets its threshold', async () => {
     const page = await openWithCoupons()
     await tap(page, 'coupon-card', couponIndex(page, '周末住宿优惠券'))
     await tap(page, 'coupon-ok')
-    expect(textOf(page, 'coupon-text')).toBe('-¥30')
-    expect(textOf(page, 'total')).toBe('¥270.00')
+    expect(text(page, 'coupon-text')).toBe('-¥30')
+    expect(text(page, 'total')).toBe('¥270.00')
 
     for (const [nights, total, coupon] of [
       [3, '¥420.00', '-¥30'],
@@ -288,8 +272,8 @@ describe('order preview: coupons', () => {
       })
       await page.navigateTo('/commonPage/calendar')
       await page.back()
-      expect(textOf(page, 'total')).toBe(total)
-      expect(textOf(page, 'coupon-text')).toBe(coupon)
+      expect(text(page, 'total')).toBe(total)
+      expect(text(page, 'coupon-text')).toBe(coupon)
     }
     expect(toasts()).toContain('该优惠券不符合使用规范')
     expect(page.top().querySelectorAll('[data-test="coupon-card"]')).toHaveLength(7)
@@ -298,7 +282,7 @@ describe('order preview: coupons', () => {
   it('shows "暂无可用优惠券" and its toast without hotel coupons', async () => {
     scriptNext('/hotel/user.user/couponList', { code: 0, data: [] })
     const page = await openPreview()
-    expect(textOf(page, 'coupon-text')).toBe('暂无可用优惠券')
+    expect(text(page, 'coupon-text')).toBe('暂无可用优惠券')
     await tap(page, 'coupon-row')
     expect(toasts()).toContain('暂无可用优惠券！')
   })
@@ -397,7 +381,7 @@ describe('order preview: submit and payment', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openPreview()
     await fillGuest(page)
-    const total = textOf(page, 'total').slice(1)
+    const total = text(page, 'total').slice(1)
     await tap(page, 'pay')
     await confirmPayModes(page)
     expect(fakePlatform.pay.calls[0]).toMatchObject({
@@ -635,7 +619,7 @@ describe('order preview: coupons and the price rule running again', () => {
     // 满299: met by 300.00 before the coupon, though the total after it is 270.00.
     await tapCouponNamed(page, '周末住宿优惠券')
     await tap(page, 'coupon-ok')
-    expect(textOf(page, 'total')).toBe('¥270.00')
+    expect(text(page, 'total')).toBe('¥270.00')
 
     await tap(page, 'coupon-row')
     await tapCouponNamed(page, '周末住宿优惠券')
@@ -643,8 +627,8 @@ describe('order preview: coupons and the price rule running again', () => {
     expect(page.top().querySelectorAll('[data-test="coupon-card"].is-marked')).toHaveLength(0)
     await tap(page, 'coupon-ok')
     expect(toasts()).toContain('请选择优惠券')
-    expect(textOf(page, 'total')).toBe('¥300.00')
-    expect(textOf(page, 'coupon-text')).toBe('7张')
+    expect(text(page, 'total')).toBe('¥300.00')
+    expect(text(page, 'coupon-text')).toBe('7张')
     expect(requestLog(SUBMIT)).toHaveLength(0)
   })
 
@@ -655,13 +639,13 @@ describe('order preview: coupons and the price rule running again', () => {
     await tap(page, 'coupon-row')
     await tapCouponNamed(page, '会员专享住宿券')
     await tap(page, 'coupon-ok')
-    expect(textOf(page, 'total')).toBe('¥540.00')
+    expect(text(page, 'total')).toBe('¥540.00')
 
     page.top().querySelector<HTMLElement>('[data-test="rooms"] .van-stepper__minus')!.click()
     await page.flush()
     expect(refusals()).toHaveLength(1)
-    expect(textOf(page, 'coupon-text')).toBe('7张')
-    expect(textOf(page, 'total')).toBe('¥300.00')
+    expect(text(page, 'coupon-text')).toBe('7张')
+    expect(text(page, 'total')).toBe('¥300.00')
   })
 })
 
@@ -748,7 +732,7 @@ describe('order preview: pay modes and outcomes', () => {
     const page = await openPreview()
     await fillGuest(page)
     await tap(page, 'pay')
-    expect(textOf(page, 'pay-modes')).toContain('选择支付方式')
+    expect(text(page, 'pay-modes')).toContain('选择支付方式')
     expect(options(page).map((o) => o.text)).toEqual(expected)
     expect(
       options(page)
@@ -787,7 +771,7 @@ describe('order preview: pay modes and outcomes', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const page = await openPreview()
       await fillGuest(page)
-      const total = textOf(page, 'total').slice(1)
+      const total = text(page, 'total').slice(1)
       await tap(page, 'pay')
       await act(page)
       expect(fakePlatform.pay.calls).toHaveLength(0)

@@ -3,8 +3,10 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { buildUrl } from '@/framework'
 import { fakePlatform } from '@/platform/testing'
 import { useStore } from '@/store'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { bookingPagesOnly, restorePages, signInDemoUser } from '@/hotel/bookingTesting'
+import { el, mountPage, tap, type, type MountedPage } from '@/test/harness'
+import { bookingPagesOnly } from '@/test/booking'
+import { restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const LIST = '/hotel/user.address/list'
 const EDIT = '/hotel/user.address/edit'
@@ -20,23 +22,9 @@ const traveller = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-const el = (page: MountedPage, test: string, index = 0) =>
-  page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[index] ?? null
 const input = (page: MountedPage, test: string) => el(page, test)!.querySelector('input')!
 const toasts = () => fakePlatform.ui.toasts.map((toast) => toast.title)
 const title = (page: MountedPage) => page.top().querySelector('.fw-titlebar__title')?.textContent
-
-async function tap(page: MountedPage, test: string, index = 0): Promise<void> {
-  el(page, test, index)!.click()
-  await page.flush()
-}
-
-async function type(page: MountedPage, test: string, value: string): Promise<void> {
-  const field = input(page, test)
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await page.flush()
-}
 
 /** The list opened from another page, as the profile or an order page opens it. */
 async function openList(query: Record<string, string> = {}): Promise<MountedPage> {
@@ -54,7 +42,7 @@ async function openEditor(query: Record<string, string> = {}): Promise<MountedPa
 
 beforeEach(() => {
   bookingPagesOnly()
-  signInDemoUser()
+  signInDemoUser({ withUserInfo: true })
 })
 
 afterEach(() => {

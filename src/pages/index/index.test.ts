@@ -3,7 +3,7 @@ import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { all, mountPage, tap, type MountedPage } from '@/test/harness'
 
 const GOODS = '/plugin/ticket.user.goods/list'
 const PICKS = '/plugin/ticket.user.theme/homeChoice'
@@ -19,10 +19,8 @@ const goods = (id: number, name = `商品${id}`) => ({
   sales: 1,
 })
 
-function all(page: MountedPage, test: string): HTMLElement[] {
-  return [...page.top().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-}
-const texts = (page: MountedPage, test: string) => all(page, test).map((e) => e.textContent?.trim())
+const texts = (page: MountedPage, test: string) =>
+  all(page, `[data-test="${test}"]`).map((e) => e.textContent?.trim())
 const cityName = (page: MountedPage) =>
   page.top().querySelector('[data-test="home-city"]')?.textContent?.trim()
 const column = (page: MountedPage, side: 'left' | 'right') =>
@@ -34,11 +32,6 @@ const column = (page: MountedPage, side: 'left' | 'right') =>
 async function showAgain(page: MountedPage): Promise<void> {
   await page.navigateTo(`/${OTHER}`)
   await page.back()
-}
-
-async function tap(page: MountedPage, target: HTMLElement | undefined): Promise<void> {
-  target?.click()
-  await page.flush()
 }
 
 describe('home tab', () => {
@@ -244,7 +237,7 @@ describe('home tab', () => {
       scriptNext('/hotel/user.house/hotCity', { data: seven })
       const page = await mountPage('pages/index/index')
       expect(texts(page, 'hot-word')).toEqual(['福州', '重庆', '厦门', '杭州', '成都'])
-      await tap(page, all(page, 'hot-word')[2])
+      await tap(page, all(page, '[data-test="hot-word"]')[2])
       expect(storage.get('hotCity')).toEqual({ id: 3, name: '厦门', cover: '' })
       expect(page.routes()).toEqual(['pages/location/index'])
     })
@@ -259,15 +252,15 @@ describe('home tab', () => {
       scriptNext('/hotel/user.house/hotCity', { code: 1, msg: '网络繁忙' })
       const page = await mountPage('pages/index/index')
       expect(texts(page, 'hot-word')).toEqual(['福州', '重庆', '欢乐世界', '水上乐园世界'])
-      await tap(page, all(page, 'hot-word')[2])
+      await tap(page, all(page, '[data-test="hot-word"]')[2])
       expect(storage.get('hotCity')).toEqual({ name: '欢乐世界', id: '0' })
     })
 
     it('shows nine destinations as three tiles and six chips, and opens the picker for more', async () => {
       const page = await mountPage('pages/index/index')
-      expect(all(page, 'season-tile')).toHaveLength(3)
-      expect(all(page, 'season-chip')).toHaveLength(6)
-      await tap(page, all(page, 'season-chip')[0])
+      expect(all(page, '[data-test="season-tile"]')).toHaveLength(3)
+      expect(all(page, '[data-test="season-chip"]')).toHaveLength(6)
+      await tap(page, all(page, '[data-test="season-chip"]')[0])
       expect(storage.get('hotCity')).toMatchObject({ name: '呼伦贝尔', id: 150700 })
       expect(page.routes()).toEqual(['pages/location/index'])
     })
@@ -279,7 +272,7 @@ describe('home tab', () => {
       ['the sign-in entry', 'sign-entry', '/memberCenter/integrate/sign', {}],
     ])('opens the right page from %s', async (_label, test, route, query) => {
       const page = await mountPage('pages/index/index')
-      await tap(page, all(page, test)[0])
+      await tap(page, all(page, `[data-test="${test}"]`)[0])
       expect(page.stack().at(-1)).toEqual({ route: route.slice(1), query })
     })
 
@@ -294,20 +287,20 @@ describe('home tab', () => {
       const page = await mountPage('pages/index/index')
       await tap(
         page,
-        all(page, test).find((t) => t.textContent?.trim().startsWith(title)),
+        all(page, `[data-test="${test}"]`).find((t) => t.textContent?.trim().startsWith(title)),
       )
       expect(page.stack().at(-1)).toEqual(top)
     })
 
     it('opens the curated category and its children', async () => {
       const page = await mountPage('pages/index/index')
-      await tap(page, all(page, 'curated-more')[0])
+      await tap(page, all(page, '[data-test="curated-more"]')[0])
       expect(page.stack().at(-1)).toEqual({
         route: 'ticket/index/index',
         query: { title: '小众种草', cat_id: '20' },
       })
       await page.back()
-      await tap(page, all(page, 'curated-child')[0])
+      await tap(page, all(page, '[data-test="curated-child"]')[0])
       expect(page.stack().at(-1)).toEqual({
         route: 'ticket/index/index',
         query: { id: '21', title: '秘境徒步', simple: 'true' },

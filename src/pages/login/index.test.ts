@@ -5,7 +5,7 @@ import { DEMO_CREDENTIALS } from '@demo/db'
 import { fakePlatform } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { resetLoginCountDown } from '@/pages/loginCountDown'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { el, mountPage, tap, type, type MountedPage } from '@/test/harness'
 
 const LOGIN_PATHS = [
   '/hotel/user.login/phone_login',
@@ -14,25 +14,7 @@ const LOGIN_PATHS = [
 ]
 const BELOW = 'member/distribution/rules'
 
-function el(page: MountedPage, test: string): HTMLElement {
-  const found = page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)
-  if (!found) throw new Error(`no ${test} on ${page.routes().at(-1)}`)
-  return found
-}
-
-async function type(page: MountedPage, test: string, value: string): Promise<void> {
-  const input = el(page, test).querySelector('input') as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.flush()
-}
-
-async function tap(page: MountedPage, test: string): Promise<void> {
-  el(page, test).click()
-  await page.flush()
-}
-
-const codeLabel = (page: MountedPage) => el(page, 'get-code').textContent?.trim()
+const codeLabel = (page: MountedPage) => el(page, 'get-code')!.textContent?.trim()
 const sentLogins = () => LOGIN_PATHS.flatMap((p) => requestLog(p))
 
 /** The sign-in page pushed over another page, as pages needing a user open it. */
@@ -300,8 +282,8 @@ describe('sign-in page', () => {
       const page = await openSignIn()
       await type(page, 'mobile', DEMO_CREDENTIALS.phone)
       await type(page, 'code', DEMO_CREDENTIALS.smsCode)
-      el(page, 'submit').click()
-      el(page, 'submit').click()
+      el(page, 'submit')!.click()
+      el(page, 'submit')!.click()
       await page.flush()
       await tap(page, 'submit')
       expect(requestLog('/hotel/user.login/phone_login')).toHaveLength(1)
@@ -312,33 +294,33 @@ describe('sign-in page', () => {
     it('masks the password again after two taps on the eye', async () => {
       const page = await mountPage('pages/login/index')
       await tap(page, 'switch')
-      const input = () => el(page, 'password').querySelector('input') as HTMLInputElement
+      const input = () => el(page, 'password')!.querySelector('input') as HTMLInputElement
       expect(input().type).toBe('password')
       await tap(page, 'eye')
       expect(input().type).toBe('text')
-      expect(el(page, 'eye').dataset.name).toBe('eye-fill')
+      expect(el(page, 'eye')!.dataset.name).toBe('eye-fill')
       await tap(page, 'eye')
       expect(input().type).toBe('password')
-      expect(el(page, 'eye').dataset.name).toBe('eye-off')
+      expect(el(page, 'eye')!.dataset.name).toBe('eye-off')
     })
 
     it('opens on the phone form whatever query the caller adds', async () => {
       const page = await mountPage('pages/login/index', { type: '1' })
       expect(page.top().querySelector('[data-test="mobile"]')).not.toBeNull()
       expect(page.top().querySelector('[data-test="password"]')).toBeNull()
-      expect(el(page, 'switch').textContent?.trim()).toBe('账号密码登录')
+      expect(el(page, 'switch')!.textContent?.trim()).toBe('账号密码登录')
     })
 
     it('keeps what was typed in either form when switching', async () => {
       const page = await mountPage('pages/login/index')
       await type(page, 'mobile', '13800138000')
       await tap(page, 'switch')
-      expect(el(page, 'switch').textContent?.trim()).toBe('手机号登录')
+      expect(el(page, 'switch')!.textContent?.trim()).toBe('手机号登录')
       await type(page, 'account', 'lin')
       await tap(page, 'switch')
-      expect((el(page, 'mobile').querySelector('input') as HTMLInputElement).value).toBe('13800138000')
+      expect((el(page, 'mobile')!.querySelector('input') as HTMLInputElement).value).toBe('13800138000')
       await tap(page, 'switch')
-      expect((el(page, 'account').querySelector('input') as HTMLInputElement).value).toBe('lin')
+      expect((el(page, 'account')!.querySelector('input') as HTMLInputElement).value).toBe('lin')
     })
 
     it('shows the texts and opens the user agreement from the notice', async () => {

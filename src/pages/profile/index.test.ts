@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser } from '@/pages/profileTesting'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'pages/profile/index'
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
-import { realPagesOnly, restorePages, signInDemoUser, tapText } from '@/pages/profileTesting'
+import { mountPage, tapText, type MountedPage } from '@/test/harness'
+import { realPagesOnly, restorePages } from '@/test/pages'
+import { signInDemoUser } from '@/test/demoUser'
 
 const ROUTE = 'pages/profile/purse'
 const BILL = '/hotel/user.user/moneyBill'
