@@ -96,6 +96,10 @@ function newUserInfo(id: number, account: string, overrides: Partial<UserInfo> =
   }
 }
 
+/** The seeded user of level 0; signs in by SMS code like any phone number. */
+export const LEVEL_ZERO_ACCOUNT = '13700137000'
+const LEVEL_ZERO_USER_ID = 20001
+
 let users = new Map<number, DemoUser>()
 let tokens = new Map<string, number>()
 let nextUserId = 10001
@@ -120,6 +124,19 @@ function seed(): void {
       money: '1280.50',
       total_amount: '6880.00',
       user_coupon_count: 3,
+    }),
+  })
+  // A member without a level yet, for the member pages' "待升级" cards; outside the range new sign-ups take.
+  users.set(LEVEL_ZERO_USER_ID, {
+    id: LEVEL_ZERO_USER_ID,
+    account: LEVEL_ZERO_ACCOUNT,
+    passwordHash: '',
+    info: newUserInfo(LEVEL_ZERO_USER_ID, LEVEL_ZERO_ACCOUNT, {
+      nickname: '小翎新朋友',
+      level: 0,
+      level_info: levelInfo(0),
+      integral: 0,
+      total_amount: '320.00',
     }),
   })
 }

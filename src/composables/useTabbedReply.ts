@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useLatest } from './useLatest'
 
 export interface TabbedReply<R, Tab> {
   active: Ref<Tab>
@@ -6,6 +7,8 @@ export interface TabbedReply<R, Tab> {
   reply: ShallowRef<R | null>
   /** Marks the tab, empties the page and asks again; a reply for a tab left behind is dropped. */
   choose: (tab: Tab) => Promise<void>
+  /** Marks the tab and empties the page without asking: a tab the server has no filter for. */
+  clear: (tab: Tab) => void
 }
 
 /** A page whose tabs each ask the server again on every tap; `fetch` answers null without a usable reply. */
@@ -15,15 +18,20 @@ export function useTabbedReply<R, Tab>(
 ): TabbedReply<R, Tab> {
   const active = ref(first) as Ref<Tab>
   const reply = shallowRef<R | null>(null)
-  let asked = 0
+  const latest = useLatest()
 
-  async function choose(tab: Tab): Promise<void> {
-    const mine = ++asked
+  function clear(tab: Tab): void {
+    latest.drop()
     active.value = tab
     reply.value = null
-    const answer = await fetch(tab)
-    if (mine === asked && answer !== null) reply.value = answer
   }
 
-  return { active, reply, choose }
+  function choose(tab: Tab): Promise<void> {
+    clear(tab)
+    return latest.run(fetch(tab), (answer) => {
+      if (answer !== null) reply.value = answer
+    })
+  }
+
+  return { active, reply, choose, clear }
 }
