@@ -1,20 +1,5 @@
-// Records of the hotel reviews page and the review-writing page.
-/** The review summary as the reviews page reads it. */
-export interface HotelReviewSummary {
-  sumScore: number
-  commentNum: number
-}
-
-/** One review of a hotel, as `HotelUserCommentCommentList` sends it. */
-export interface HotelReviewRecord {
-  id?: number | string
-  avatar_url?: string
-  nickname?: string | null
-  create_time?: string
-  content?: string
-  images?: string[]
-  [field: string]: unknown
-}
+// Operations of the hotel reviews page and the review-writing page.
+import type { HotelReviewRecord } from '@/services/types'
 
 export interface HotelCommentParams {
   access_token: string

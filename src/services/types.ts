@@ -49,6 +49,23 @@ export interface ReferralCode {
   user?: { avatar_url?: string; nickname?: string }
 }
 
+/** The review summary as the reviews page reads it. */
+export interface HotelReviewSummary {
+  sumScore: number
+  commentNum: number
+}
+
+/** One review of a hotel, as `HotelUserCommentCommentList` sends it. */
+export interface HotelReviewRecord {
+  id?: number | string
+  avatar_url?: string
+  nickname?: string | null
+  create_time?: string
+  content?: string
+  images?: string[]
+  [field: string]: unknown
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }

@@ -8,7 +8,7 @@ import {
   readReviewSummary,
   reviewOrderId,
   scoreLabel,
-} from './reviewRules'
+} from './reviews'
 
 describe('review rules', () => {
   it.each([

@@ -1,7 +1,8 @@
-// Pure rules of the hotel reviews page and the review-writing page.
+// Rules of the review pieces that need no page: the summary head, the review rows and the picture grid of
+// review writing. Hotel reviews use them now; ticket and goods reviews take the same shapes.
 import { readJson } from '@/framework'
 import { com } from '@/services/com'
-import type { HotelReviewSummary } from './reviewTypes'
+import type { HotelReviewSummary } from '@/services/types'
 
 /** The most pictures a review takes. */
 export const MAX_REVIEW_PICTURES = 4
