@@ -101,54 +101,32 @@ describe('addressOf', () => {
 
 describe('toggleTraveller', () => {
   it('refuses a second traveller for one room and keeps the first', () => {
-    expect(toggleTraveller([true, false], 1, 1)).toEqual({ marks: [true, false], isRefused: true })
+    expect(toggleTraveller(new Set(['7']), '8', 1)).toEqual({ markedIds: new Set(['7']), isRefused: true })
   })
 
   it('marks and unmarks within the room count', () => {
-    expect(toggleTraveller([true, false], 1, 2)).toEqual({ marks: [true, true], isRefused: false })
-    expect(toggleTraveller([true, true], 0, 2)).toEqual({ marks: [false, true], isRefused: false })
+    expect(toggleTraveller(new Set(['7']), '8', 2)).toEqual({
+      markedIds: new Set(['7', '8']),
+      isRefused: false,
+    })
+    expect(toggleTraveller(new Set(['7', '8']), '7', 2)).toEqual({
+      markedIds: new Set(['8']),
+      isRefused: false,
+    })
   })
 })
 
 describe('tapCoupon', () => {
-  const coupon = (full_price: string) => ({ full_price })
+  const coupon = (id: number, full_price: string) => ({ id, full_price })
 
   it.each([
-    [
-      'refuses below the threshold',
-      [false, false],
-      0,
-      '200',
-      '199.99',
-      { marks: [false, false], isRefused: true },
-    ],
-    [
-      'marks at the threshold exactly',
-      [false, false],
-      0,
-      '200',
-      '200.00',
-      { marks: [true, false], isRefused: false },
-    ],
-    [
-      'moves the mark to the tapped coupon',
-      [true, false],
-      1,
-      '100',
-      '500',
-      { marks: [false, true], isRefused: false },
-    ],
-    [
-      'unmarks the marked coupon',
-      [false, true],
-      1,
-      '100',
-      '500',
-      { marks: [false, false], isRefused: false },
-    ],
-    ['refuses before the first price', [false], 0, '1', 0, { marks: [false], isRefused: true }],
-  ])('%s', (_label, marks, index, fullPrice, total, expected) => {
-    expect(tapCoupon(marks, index, coupon(fullPrice), total)).toEqual(expected)
+    ['refuses below the threshold', null, 1, '200', '199.99', { markedId: null, isRefused: true }],
+    ['marks at the threshold exactly', null, 1, '200', '200.00', { markedId: '1', isRefused: false }],
+    ['moves the mark to the tapped coupon', '1', 2, '100', '500', { markedId: '2', isRefused: false }],
+    ['unmarks the marked coupon', '2', 2, '100', '500', { markedId: null, isRefused: false }],
+    ['refuses before the first price', null, 1, '1', 0, { markedId: null, isRefused: true }],
+  ])('%s', (_label, markedId, id, fullPrice, total, expected) => {
+    expect(tapCoupon(markedId, coupon(id, fullPrice), total)).toEqual(expected)
   })
 })
 

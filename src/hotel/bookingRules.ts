@@ -1,5 +1,5 @@
 // Rules of the booking pages that need no page: guest and phone checks, identity masking, the traveller and
-// coupon pickers' marks, the villa totals.
+// coupon pickers' choices, the villa totals.
 import { com } from '@/services/com'
 import { formatCents, toCents } from '@/services/money'
 import { isMobile } from '@/services/validate'
@@ -55,34 +55,41 @@ export function addressOf(address: unknown): string {
   return typeof address === 'string' && address !== '0' ? address : ''
 }
 
-export type ToggleResult = { marks: boolean[]; isRefused: boolean }
+export type TravellerToggle = { markedIds: Set<string>; isRefused: boolean }
 
 /** A tap on a traveller of the picker: more marked travellers than rooms is refused. */
-export function toggleTraveller(marks: readonly boolean[], index: number, rooms: number): ToggleResult {
-  const next = marks.slice()
-  next[index] = !next[index]
-  if (next.filter(Boolean).length > rooms) return { marks: marks.slice(), isRefused: true }
-  return { marks: next, isRefused: false }
+export function toggleTraveller(markedIds: ReadonlySet<string>, id: string, rooms: number): TravellerToggle {
+  const next = new Set(markedIds)
+  if (next.has(id)) next.delete(id)
+  else next.add(id)
+  if (next.size > rooms) return { markedIds: new Set(markedIds), isRefused: true }
+  return { markedIds: next, isRefused: false }
 }
 
 export interface CouponLike {
+  id: number | string
   full_price: string | number
 }
 
 /** Whether a coupon's threshold is met by the amount before any coupon. */
-export function couponQualifies(coupon: CouponLike, totalBeforeCoupon: string | number): boolean {
+export function couponQualifies(
+  coupon: Pick<CouponLike, 'full_price'>,
+  totalBeforeCoupon: string | number,
+): boolean {
   return toCents(totalBeforeCoupon) >= toCents(coupon.full_price)
 }
 
+export type CouponTap = { markedId: string | null; isRefused: boolean }
+
 /** A tap on a coupon: refused below its threshold, otherwise it alone toggles. */
 export function tapCoupon(
-  marks: readonly boolean[],
-  index: number,
+  markedId: string | null,
   coupon: CouponLike,
   totalBeforeCoupon: string | number,
-): ToggleResult {
-  if (!couponQualifies(coupon, totalBeforeCoupon)) return { marks: marks.slice(), isRefused: true }
-  return { marks: marks.map((mark, i) => (i === index ? !mark : false)), isRefused: false }
+): CouponTap {
+  if (!couponQualifies(coupon, totalBeforeCoupon)) return { markedId, isRefused: true }
+  const id = String(coupon.id)
+  return { markedId: markedId === id ? null : id, isRefused: false }
 }
 
 /** "5月1日-5月3日" + blank, no-break space, blank + "共2晚". */

@@ -64,6 +64,7 @@ describe('dealSubRows', () => {
     [-5, '199', '已减'],
     ['abc', '199', '已减'],
     [undefined, '199', '已减'],
+    ['250', '0', '已减250'],
   ])('each kind with discounts %s shows ￥%s and %s', (discounts, price, saved) => {
     const deal = { num: 3, discounts }
     const rows = dealSubRows(

@@ -104,9 +104,6 @@ export interface HotelOrderDetail {
   [field: string]: unknown
 }
 
-/** 1 WeChat Pay, 2 wallet: the modes an unpaid order can be paid again with. */
-export type RepayMode = 1 | 2
-
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHouseOrderList: {
