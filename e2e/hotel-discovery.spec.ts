@@ -112,6 +112,38 @@ test.describe('hotel discovery', () => {
     await page.screenshot({ path: test.info().outputPath('search-results.png'), fullPage: true })
   })
 
+  test('at the bottom of a long search the back-to-top button leaves the last "查看详情" free', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/#/commonPage/search?keywords=')
+    await expectTop(page, 'commonPage/search')
+    const cards = topPage(page).locator('.hotel-card')
+    await expect(cards.first()).toBeVisible()
+    // Scroll until a page brings no more hotels.
+    for (let round = 0; round < 10; round++) {
+      const count = await cards.count()
+      const asked = (await demo.log(LIST)).length
+      await scrollToBottom(page)
+      await expect.poll(async () => (await demo.log(LIST)).length).toBeGreaterThan(asked)
+      await expect(topPage(page).getByText('加载完了')).toBeVisible()
+      if ((await cards.count()) === count) break
+    }
+    await scrollToBottom(page)
+    const backTop = topPage(page).locator('.hotel-search__top-btn')
+    await expect(backTop).toBeVisible()
+    const more = cards.last().locator('.hotel-card__more')
+    const [button, link] = [(await backTop.boundingBox())!, (await more.boundingBox())!]
+    expect(link.y + link.height).toBeLessThanOrEqual(button.y)
+    const hit = await more.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const found = document.elementFromPoint(box.right - 2, box.top + box.height / 2)
+      return !!found && (found === el || el.contains(found))
+    })
+    expect(hit).toBe(true)
+    await page.screenshot({ path: test.info().outputPath('search-bottom.png') })
+  })
+
   test('brand list and deal list open and page', async ({ page, demo }) => {
     await page.goto('/#/hotel/index/index')
     await expectTop(page, 'hotel/index/index')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModalResult } from './index'
 import { createWebUi, type DialogKit, type ToastHandle, type ToastKit } from './web'
 
@@ -71,6 +71,53 @@ describe('web ui', () => {
     expect(open().map((toast) => toast.message)).toEqual(['上传中'])
     ui.hideLoading()
     expect(open()).toEqual([])
+  })
+
+  describe('a message and the loading indicator', () => {
+    const onScreen = () => open().map((toast) => `${toast.options.type}:${toast.message}`)
+
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('never stack: the loading box steps aside for a message and returns after it while the wait goes on', () => {
+      ui.showLoading({ title: '加载中', mask: true })
+      ui.toast({ title: '充值成功' })
+      expect(onScreen()).toEqual(['text:充值成功'])
+      // The wait blocked taps, and still does while its box is away.
+      expect(open()[0]!.options.forbidClick).toBe(true)
+      vi.advanceTimersByTime(1500)
+      expect(onScreen()).toEqual(['loading:加载中'])
+      ui.hideLoading()
+      expect(onScreen()).toEqual([])
+    })
+
+    it('a loading started under a message shows once the message is gone, with its latest title', () => {
+      ui.toast({ title: '请先登录', durationMs: 2000 })
+      ui.showLoading({ title: '加载中' })
+      ui.showLoading({ title: '上传中' })
+      expect(onScreen()).toEqual(['text:请先登录'])
+      vi.advanceTimersByTime(2000)
+      expect(onScreen()).toEqual(['loading:上传中'])
+    })
+
+    it('a loading hidden while the message shows does not come back', () => {
+      ui.showLoading({ title: '加载中' })
+      ui.toast({ title: '提交成功' })
+      ui.hideLoading()
+      vi.advanceTimersByTime(1500)
+      expect(onScreen()).toEqual([])
+    })
+
+    it('a newer message keeps the loading away until it is gone too', () => {
+      ui.showLoading({ title: '加载中' })
+      ui.toast({ title: '第一条' })
+      vi.advanceTimersByTime(1000)
+      ui.toast({ title: '第二条' })
+      vi.advanceTimersByTime(1000)
+      expect(onScreen()).toEqual(['text:第二条'])
+      vi.advanceTimersByTime(500)
+      expect(onScreen()).toEqual(['loading:加载中'])
+    })
   })
 
   it('replaces the toast on screen with a newer one', () => {

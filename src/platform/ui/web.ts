@@ -35,7 +35,9 @@ export function createWebUi(
 ): UiService {
   let isMultipleAllowed = false
   let message: ToastHandle | undefined
-  let loading: { handle: ToastHandle; mask: boolean } | undefined
+  let messageTimer: ReturnType<typeof setTimeout> | undefined
+  /** The wanted loading indicator; `handle` is unset while a message stands in its place. */
+  let loading: { title: string; mask: boolean; handle?: ToastHandle } | undefined
   let waiting: ToastHandle | undefined
   let dialogChain: Promise<unknown> = Promise.resolve()
   const pendingModals = new Set<string>()
@@ -49,6 +51,13 @@ export function createWebUi(
     return kit.showToast({ type, message: text, duration: durationMs, forbidClick: mask })
   }
 
+  // Both sit in the middle of the screen: while a message shows, the loading box steps aside rather than
+  // showing under it, and comes back once the message has gone if the wait is not over.
+  function showLoadingBox(): void {
+    if (!loading || loading.handle || message) return
+    loading.handle = openToast('loading', loading.title, 0, loading.mask)
+  }
+
   // Dialogs open one after another, as native ones do: a second modal waits until the first is answered.
   function queued<T>(open: (dialogs: DialogKit) => Promise<T>): Promise<T> {
     const result = dialogChain.then(async () => open(await loadDialogs()))
@@ -59,20 +68,34 @@ export function createWebUi(
   return {
     toast({ title, icon = 'none', durationMs = 1500, mask = false }) {
       message?.close()
-      message = openToast(toastTypes[icon], title, durationMs, mask)
+      clearTimeout(messageTimer)
+      loading?.handle?.close()
+      if (loading) loading.handle = undefined
+      // A masked wait keeps the page blocked while its box is away.
+      const shown = openToast(toastTypes[icon], title, durationMs, mask || loading?.mask === true)
+      message = shown
+      if (durationMs > 0) {
+        messageTimer = setTimeout(() => {
+          shown.close()
+          if (message === shown) message = undefined
+          showLoadingBox()
+        }, durationMs)
+      }
     },
 
     showLoading({ title = '', mask = false } = {}) {
       if (loading && loading.mask === mask) {
-        loading.handle.message = title
+        loading.title = title
+        if (loading.handle) loading.handle.message = title
         return
       }
-      loading?.handle.close()
-      loading = { handle: openToast('loading', title, 0, mask), mask }
+      loading?.handle?.close()
+      loading = { title, mask }
+      showLoadingBox()
     },
 
     hideLoading() {
-      loading?.handle.close()
+      loading?.handle?.close()
       loading = undefined
     },
 
