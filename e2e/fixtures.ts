@@ -160,6 +160,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(demoServer.url)
   },
 
+  // Every walk also proves that the demo runs under the built app's Content-Security-Policy.
+  page: async ({ page }, use) => {
+    const violations: string[] = []
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+    })
+    await use(page)
+    expect(violations, 'requests or scripts the Content-Security-Policy blocked').toEqual([])
+  },
+
   demo: [
     async ({ demoServer }, use) => {
       const demo = control(demoServer.url)

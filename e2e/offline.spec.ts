@@ -27,10 +27,6 @@ test.describe('offline', () => {
     signIn,
   }) => {
     await signIn(page)
-    const policyViolations: string[] = []
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text())
-    })
     await page.goto('/#/pages/index/index')
     await expectTop(page, 'pages/index/index')
     await expect(topPage(page).locator('.home__columns, .home__empty').first()).toBeVisible()
@@ -72,6 +68,5 @@ test.describe('offline', () => {
     await topPage(page).locator('[data-test="load-retry"]').click()
     await expect(topPage(page).locator('[data-test="load-failed"]')).toHaveCount(0)
     await expect(topPage(page).locator('[data-test="room-row"]').first()).toBeVisible()
-    expect(policyViolations).toEqual([])
   })
 })
