@@ -32,6 +32,10 @@ export const categories: readonly DemoCategory[] = [
   { id: 22, title: '古村落', note: '听见时光的声音', parentId: 20 },
   { id: 23, title: '星空露营', note: '枕着银河入眠', parentId: 20 },
   { id: 24, title: '非遗手作', note: '亲手做一件老手艺', parentId: 20 },
+  { id: 11, title: '一日游', note: '早出晚归', parentId: 1 },
+  { id: 12, title: '亲子研学', note: '边玩边学', parentId: 1 },
+  { id: 13, title: '山野徒步', note: '走进山林', parentId: 1 },
+  { id: 14, title: '城市漫游', note: '老城慢逛', parentId: 1 },
 ]
 
 /** The categories of the home tab's tab row and recommendation tiles. */

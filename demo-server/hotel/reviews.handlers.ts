@@ -4,10 +4,15 @@ import { defineHandlers, fail, ok, withUser } from '../lib'
 import { getHotelOrder, markHotelOrderReviewed } from './orders'
 import { addHotelReview, hotelReviewPage, recordReviewRequest, reviewRecord } from './reviews'
 import { getUpload, uploadPath } from '../uploads'
+import { ticketReviewPage, ticketReviewRecord } from '../ticket/reviews'
 
 export default defineHandlers({
   '/hotel/user.comment/commentList': (ctx) => {
     const page = Math.max(1, Math.trunc(Number(ctx.params.page)) || 1)
+    if (ctx.params.type === '2') {
+      const reviews = ticketReviewPage(Number(ctx.params.id), page, ctx.params.tag ?? '')
+      return ok(reviews.map((review) => ticketReviewRecord(review, ctx.picture)))
+    }
     return ok(hotelReviewPage(ctx.params.id ?? '', page).map((review) => reviewRecord(review, ctx.picture)))
   },
 

@@ -15,7 +15,8 @@ export interface HotelCommentParams {
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserCommentCommentList: {
-      params: { id: string; tag: ''; type: 1; page: number; score: ''; access_token: string }
+      /** `type` 1 lists a hotel's reviews, 2 a ticket goods' reviews, filtered by `tag`. */
+      params: { id: string; tag: string; type: 1 | 2; page: number; score: ''; access_token: string }
       data: HotelReviewRecord[]
     }
     HotelUserCommentHotelComment: { params: HotelCommentParams; data: unknown }

@@ -1,4 +1,5 @@
 // Records of the sign-in page and the home tab.
+import type { TicketGoodsListRecord } from '@/services/types'
 
 /** The signed-in user as `HotelUserUserIndex` answers it (`data.info`), stored whole under `user_info`. */
 export interface UserInfo {
@@ -61,15 +62,8 @@ export interface HomeBanner {
 }
 
 /** One travel product of the goods list. */
-export interface TicketGoods {
-  id: number
-  tip?: string
-  cover_url: string
-  name: string
-  tags?: string[] | string
-  price?: string
-  sales?: number | string
-}
+/** An item of the product list the home tab shows. */
+export type TicketGoods = TicketGoodsListRecord
 
 /** A limited-time offer; `rest_time` is the seconds left. */
 export interface HomeOffer {
@@ -115,7 +109,6 @@ declare module '@/services/api' {
     PluginTicketUserThemeSeason: { params: { limit: number }; data: SeasonPlace[] }
     HotelTicketUserGoodsCatList: { params: { cat_id: number }; data: GoodsCategory[] }
     HotelUserHomeBanner: { params: { type: number; limit: number }; data: HomeBanner[] }
-    HotelUserTicketGoodsList: { params: GoodsListQuery; data: TicketGoods[] }
     PluginTicketUserThemeHomeChoice: { params: { area_id: number | string }; data: HomeChoice }
   }
 }

@@ -66,6 +66,37 @@ export interface HotelReviewRecord {
   [field: string]: unknown
 }
 
+/** An item of `HotelUserTicketGoodsList`, the ticket goods list that the home tab and the ticket pages show. */
+export interface TicketGoodsListRecord {
+  id: number | string
+  cover_url: string
+  name: string
+  /** A short label across the top of a card. */
+  tip?: string
+  tags?: string[] | string
+  /** Decimal text, shown as sent with "起". */
+  price?: string
+  /** The market price. */
+  original_price?: string
+  sales?: number | string
+  /** A label that the popular attractions page shows first among the tags. */
+  type?: string
+}
+
+/** Fields a caller of the ticket goods list may send; each caller sends only some. */
+export interface TicketGoodsListParams {
+  page: number
+  limit?: number
+  keyword?: string
+  area_id?: number | string
+  tags_id?: number | string
+  sort?: string
+  type?: number | string
+  is_choiceness?: number
+  /** A field named by the popular attractions page's sort menu. */
+  [sortField: string]: unknown
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }
@@ -74,5 +105,6 @@ declare module '@/services/api' {
     HotelUserShareQrcode: { params: { access_token: string }; data: ReferralCode }
     HotelUserShareIndex: { params: { access_token: string }; data: ShareSummary }
     HotelUserUserForwardCoupon: { params: { access_token: unknown }; data: unknown }
+    HotelUserTicketGoodsList: { params: TicketGoodsListParams; data: TicketGoodsListRecord[] }
   }
 }

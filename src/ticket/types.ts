@@ -1,0 +1,167 @@
+// Records of the ticket and travel-product pages, as the server sends them.
+import type { TicketGoodsListRecord } from '@/services/types'
+
+export type { TicketGoodsListRecord }
+
+/** One item of a spec group; `check` marks the chosen item, exactly one per group once the record is prepared. */
+export interface SpecItem {
+  name: string
+  /** The server's id of the item; orders name items by their position instead. */
+  attr_id: number | string
+  check?: boolean
+}
+
+export interface SpecGroup {
+  name: string
+  item: SpecItem[]
+}
+
+/** One sellable package: the item names, one per spec group, in group order. */
+export interface SpecCombination {
+  difference: string[]
+  /** Decimal text; may be empty. */
+  price: string
+  details?: string
+  pic?: string
+}
+
+/** 0 a dated ticket, 1 a period product valid from `start_time` to `end_time`. */
+export type TicketGoodsType = 0 | 1
+
+/** `data` of `HotelUserTicketGoodsDetail` as it arrives. */
+export interface TicketGoodsReply {
+  id: number | string
+  store_id: number | string
+  type: number | string
+  departure_date_type: number | string
+  use_attr: number | string
+  name: string
+  subtitle?: string
+  tags?: string[]
+  price: string | number
+  original_price?: string | number
+  virtual_sales?: number | string
+  tel?: string
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  address_start?: string
+  day?: number | string
+  cover_url?: string
+  images_list?: unknown[]
+  video_url?: string
+  start_time?: string
+  end_time?: string
+  ref_reason?: string
+  detail?: string
+  service?: string
+  user_notice?: string
+  matters_need_attention?: string
+  unsubscribe_policy?: string
+  special_reason?: string
+  discounts?: string
+  booking_limit?: string
+  safety_tips?: string
+  specifications?: SpecGroup[]
+  difference?: SpecCombination[]
+}
+
+export interface CarouselPicture {
+  image: string
+  /** Position from 0. */
+  id: number
+}
+
+/** The ticket goods record once the details page has prepared it; the store's `ticketDetails` holds it. */
+export interface TicketGoods extends Omit<TicketGoodsReply, 'price' | 'original_price' | 'images_list'> {
+  price: number
+  original_price: number
+  images_list: CarouselPicture[]
+  specifications: SpecGroup[]
+  difference: SpecCombination[]
+}
+
+/** One review of a ticket goods, as `HotelUserCommentCommentList` sends it for `type` 2. */
+export interface TicketReview {
+  id?: number | string
+  avatar_url?: string
+  nickname?: string | null
+  create_time?: string
+  content?: string
+  images?: string[]
+  [field: string]: unknown
+}
+
+/** An item of `PluginTicketUserThemeList`. */
+export interface ThemeGoodsRecord {
+  id: number | string
+  coverAttachment?: { path_url?: string } | null
+  name: string
+  subtitle?: string
+  cat_arr?: string[]
+  tags_arr?: string[]
+  price: string
+  sales?: number | string
+  day?: number | string
+  address_start?: string
+}
+
+export interface CategoryChild {
+  id: number | string
+  title: string
+  note?: string
+  coverAttachment?: { path_url?: string } | null
+}
+
+/** `data` of `PluginTicketUserGoodsCatInfo`. */
+export interface CategoryRecord {
+  id: number | string
+  title: string
+  note?: string
+  children?: CategoryChild[]
+}
+
+export interface SortOption {
+  value: string
+  key: string | number
+  title?: string
+}
+
+export interface SortEntry {
+  title: string
+  /** The request field the entry sets. */
+  field: string
+  list: SortOption[]
+}
+
+export interface SearchTag {
+  id: number | string
+  title: string
+}
+
+/** `data` of `HotelUserTicketGoodsSearchPage`. */
+export interface TicketSearchPage {
+  search?: SortEntry[]
+  tags?: SearchTag[]
+}
+
+export interface ThemeListParams {
+  page?: number
+  limit?: number
+  cat_name?: string
+  cat_id?: number | string
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserTicketGoodsDetail: { params: { goods_id: string }; data: TicketGoodsReply | null }
+    HotelUserTicketGoodsSearchPage: { params: Record<string, never>; data: TicketSearchPage | null }
+    PluginTicketUserThemeList: { params: ThemeListParams; data: ThemeGoodsRecord[] }
+  }
+}
+
+declare module '@/store' {
+  interface StoreRecordTypes {
+    ticketDetails: TicketGoods
+  }
+}
