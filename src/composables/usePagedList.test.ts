@@ -246,4 +246,32 @@ describe('usePagedList', () => {
     await s.calls[0]!.answer(null)
     expect(hooks.stopped).toBe(1)
   })
+
+  it.each([
+    ['askAgain', [1, 2, 2]],
+    ['keepPage', [1, 2, 3]],
+  ] as const)('after a failed page, on failure %s, asks for pages %j', async (onFailure, pages) => {
+    const s = server()
+    const list = usePagedList<Item[]>({ fetch: s.fetch, onFailure })
+    void list.reload()
+    await s.calls[0]!.answer(ok(items(1)))
+    void list.loadMore()
+    await s.calls[1]!.answer({ code: 1, data: null })
+    expect(list.items.value).toEqual(items(1))
+    void list.loadMore()
+    expect(s.pages()).toEqual(pages)
+  })
+
+  it('clears without asking, drops the reply on its way and pages on from 1', async () => {
+    const s = server()
+    const list = usePagedList<Item[]>({ fetch: s.fetch })
+    void list.reload()
+    await s.calls[0]!.answer(ok(items(1, 2)))
+    void list.loadMore()
+    list.clear()
+    await s.calls[1]!.answer(ok(items(3)))
+    expect(list.items.value).toEqual([])
+    void list.loadMore()
+    expect(s.pages()).toEqual([1, 2, 2])
+  })
 })

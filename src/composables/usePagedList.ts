@@ -51,6 +51,11 @@ export interface PagedListOptions<D, T> {
   reachBottom?: boolean
   /** Reloads at the page's pull-down and then stops its spinner (default false). */
   pullDown?: boolean
+  /**
+   * A failed page (a failure code or no reply) is asked for again by the next load; with `keepPage` the page
+   * number stays raised instead, as the ticket catalogue pages are written.
+   */
+  onFailure?: 'askAgain' | 'keepPage'
 }
 
 export interface PagedList<T> {
@@ -69,6 +74,8 @@ export interface PagedList<T> {
   isFirstLoading: ComputedRef<boolean>
   /** Starts again from page 1; a reply to anything asked before is dropped. */
   reload: () => Promise<void>
+  /** Empties the list without asking: the page number is 1 again and a reply on its way is dropped. */
+  clear: () => void
   /**
    * Asks for the next page unless a request of this list is already on its way; a finished list asks again,
    * under its paging rule, so items added since show up.
@@ -132,7 +139,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     isUnanswered.value = !reply
     if (!reply || Number(reply.code) !== 0) {
       // A failed page is asked for again by the next load, so its items are never skipped.
-      page.value = target - 1
+      if (options.onFailure !== 'keepPage') page.value = target - 1
       state.value = 'error'
       return
     }
@@ -155,6 +162,14 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
   function reload(): Promise<void> {
     items.value = []
     return track(1)
+  }
+
+  function clear(): void {
+    generation++
+    inFlight = null
+    items.value = []
+    page.value = 1
+    state.value = 'idle'
   }
 
   function loadMore(): Promise<void> {
@@ -185,6 +200,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     isEmpty: computed(() => state.value === 'finished' && items.value.length === 0),
     isFirstLoading: computed(() => state.value === 'loading' && items.value.length === 0),
     reload,
+    clear,
     loadMore,
     clear,
   }

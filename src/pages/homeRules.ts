@@ -1,4 +1,4 @@
-import { dealColumns } from '@/services/showcase'
+import type { Dealt } from '@/services/showcase'
 import { buildUrl, type Query } from '@/framework'
 import type { GoodsCategory, TicketGoods } from './types'
 
@@ -82,25 +82,9 @@ export function splitDestinations<T>(list: readonly T[]): { tiles: T[]; chips: T
   return { tiles: list.slice(0, 3), chips: list.slice(3) }
 }
 
-export type Column = 'left' | 'right'
-
-export interface DealtGoods {
-  goods: TicketGoods
-  column: Column
-}
-
-/** Deals one reply page into the two columns, counting from the first record of the page. */
-export function dealGoodsPage(page: readonly TicketGoods[]): DealtGoods[] {
-  const { left, right } = dealColumns(page)
-  return [
-    ...left.map((goods) => ({ goods, column: 'left' as const })),
-    ...right.map((goods) => ({ goods, column: 'right' as const })),
-  ]
-}
-
-export function columnOf(items: readonly DealtGoods[], column: Column): TicketGoods[] {
-  return items.filter((item) => item.column === column).map((item) => item.goods)
-}
+export type { Column } from '@/services/showcase'
+export { dealPage as dealGoodsPage, columnOf } from '@/services/showcase'
+export type DealtGoods = Dealt<TicketGoods>
 
 /** "¥" + price + "起", with 0 for a missing price. */
 export function priceFrom(price: string | number | null | undefined): string {

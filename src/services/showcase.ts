@@ -26,3 +26,23 @@ export function appendColumns<T>(columns: Columns<T>, items: readonly T[]): Colu
   }
   return { left, right }
 }
+
+export type Column = 'left' | 'right'
+
+/** An item of a paged showcase, with the column its page dealt it to. */
+export interface Dealt<T> {
+  goods: T
+  column: Column
+}
+
+/**
+ * Deals one reply page into the two columns, counting from the first record of that page, so every page
+ * starts again at the left. The items stay in list order for a paged list to append.
+ */
+export function dealPage<T>(page: readonly T[]): Dealt<T>[] {
+  return page.map((goods, index) => ({ goods, column: index % 2 === 0 ? 'left' : 'right' }))
+}
+
+export function columnOf<T>(items: readonly Dealt<T>[], column: Column): T[] {
+  return items.filter((item) => item.column === column).map((item) => item.goods)
+}
