@@ -165,7 +165,7 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
   }
 
   function clear(): void {
-    generation++
+    latest.drop()
     inFlight = null
     items.value = []
     page.value = 1

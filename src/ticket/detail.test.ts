@@ -145,6 +145,9 @@ describe('ticket details: the buy step', () => {
     await tap(page, one(page, 'bar-share'))
     expect(page.routes()).toEqual([ROUTE])
     expect(fakePlatform.share.shares).toEqual([])
+    await tap(page, one(page, 'load-retry'))
+    expect(one(page, 'top-price')?.textContent).toBe('￥88起')
+    expect(one(page, 'load-failed')).toBeNull()
   })
 })
 
