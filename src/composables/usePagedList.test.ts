@@ -262,7 +262,7 @@ describe('usePagedList', () => {
     expect(s.pages()).toEqual(pages)
   })
 
-  it('clears without asking, drops the reply on its way and pages on from 1', async () => {
+  it('clears without asking, drops the reply on its way and starts again at page 1', async () => {
     const s = server()
     const list = usePagedList<Item[]>({ fetch: s.fetch })
     void list.reload()
@@ -272,6 +272,6 @@ describe('usePagedList', () => {
     await s.calls[1]!.answer(ok(items(3)))
     expect(list.items.value).toEqual([])
     void list.loadMore()
-    expect(s.pages()).toEqual([1, 2, 2])
+    expect(s.pages()).toEqual([1, 2, 1])
   })
 })

@@ -74,8 +74,6 @@ export interface PagedList<T> {
   isFirstLoading: ComputedRef<boolean>
   /** Starts again from page 1; a reply to anything asked before is dropped. */
   reload: () => Promise<void>
-  /** Empties the list without asking: the page number is 1 again and a reply on its way is dropped. */
-  clear: () => void
   /**
    * Asks for the next page unless a request of this list is already on its way; a finished list asks again,
    * under its paging rule, so items added since show up.
@@ -164,14 +162,6 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     return track(1)
   }
 
-  function clear(): void {
-    latest.drop()
-    inFlight = null
-    items.value = []
-    page.value = 1
-    state.value = 'idle'
-  }
-
   function loadMore(): Promise<void> {
     if (inFlight) return inFlight
     return track(page.value + 1)
@@ -200,7 +190,6 @@ export function usePagedList<D, T = ItemsOf<D>>(options: PagedListOptions<D, T>)
     isEmpty: computed(() => state.value === 'finished' && items.value.length === 0),
     isFirstLoading: computed(() => state.value === 'loading' && items.value.length === 0),
     reload,
-    clear,
     loadMore,
     clear,
   }
