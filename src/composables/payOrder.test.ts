@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { bookingSignature, nextPayStep, payModeFields, replyOrderId, type PayMemory } from './payOrder'
+import {
+  REPAY_MODES,
+  bookingSignature,
+  nextPayStep,
+  payModeFields,
+  replyOrderId,
+  type PayMemory,
+} from './payOrder'
 
 describe('bookingSignature', () => {
   const booking = {
@@ -36,16 +43,31 @@ describe('nextPayStep', () => {
   })
 
   it.each([
-    ['WeChat retry of the same booking', memory(), 'A', 1, true, { kind: 'repay', orderId: 88 }],
-    ['wallet retry of the same booking', memory(), 'A', 2, true, { kind: 'repay', orderId: 88 }],
-    ['heart-card retry of the same booking', memory(), 'A', 3, true, { kind: 'submit' }],
-    ['a changed booking', memory(), 'B', 2, true, { kind: 'submit' }],
-    ['a page that cannot pay an existing order', memory(), 'A', 1, false, { kind: 'submit' }],
-    ['nothing pending', memory({ pending: null }), 'A', 1, true, { kind: 'submit' }],
-    ['an intent whose money may be taken', memory({ uncertain: 'A' }), 'A', 1, true, { kind: 'look-up' }],
-    ['another intent after a lost one', memory({ uncertain: 'A' }), 'B', 2, true, { kind: 'submit' }],
-  ] as const)('%s', (_label, state, signature, mode, canRepay, step) => {
-    expect(nextPayStep(state, signature, mode, canRepay)).toEqual(step)
+    ['WeChat retry of the same booking', memory(), 'A', 1, REPAY_MODES, { kind: 'repay', orderId: 88 }],
+    ['wallet retry of the same booking', memory(), 'A', 2, REPAY_MODES, { kind: 'repay', orderId: 88 }],
+    ['heart-card retry of the same booking', memory(), 'A', 3, REPAY_MODES, { kind: 'submit' }],
+    [
+      'heart-card retry where paying takes cards',
+      memory(),
+      'A',
+      3,
+      [1, 2, 3],
+      { kind: 'repay', orderId: 88 },
+    ],
+    ['a changed booking', memory(), 'B', 2, REPAY_MODES, { kind: 'submit' }],
+    ['a page that cannot pay an existing order', memory(), 'A', 1, [], { kind: 'submit' }],
+    ['nothing pending', memory({ pending: null }), 'A', 1, REPAY_MODES, { kind: 'submit' }],
+    [
+      'an intent whose money may be taken',
+      memory({ uncertain: 'A' }),
+      'A',
+      1,
+      REPAY_MODES,
+      { kind: 'look-up' },
+    ],
+    ['another intent after a lost one', memory({ uncertain: 'A' }), 'B', 2, REPAY_MODES, { kind: 'submit' }],
+  ] as const)('%s', (_label, state, signature, mode, repayModes, step) => {
+    expect(nextPayStep(state, signature, mode, repayModes)).toEqual(step)
   })
 })
 

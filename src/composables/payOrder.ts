@@ -55,15 +55,23 @@ export type PayStep =
   /** Send nothing: lead the user to where an order taken without an answer would show. */
   | { kind: 'look-up' }
 
+/** The modes in which an order created before can be paid: the hotel's pay operation defines WeChat and wallet. */
+export const REPAY_MODES: readonly PayMode[] = [WECHAT_PAY, WALLET_PAY]
+
 /**
  * The order-or-repay decision. An intent whose money may already be taken is never sent again; a retry of the
- * same booking by WeChat or wallet pays the order already created; a heart card books anew, since paying an
- * existing order is defined for WeChat and wallet only; a changed booking always books anew.
+ * same booking in a mode the pay operation takes (`repayModes`, none when the page cannot pay an existing
+ * order) pays the order already created; any other mode, and a changed booking, books anew.
  */
-export function nextPayStep(memory: PayMemory, signature: string, mode: PayMode, canRepay: boolean): PayStep {
+export function nextPayStep(
+  memory: PayMemory,
+  signature: string,
+  mode: PayMode,
+  repayModes: readonly PayMode[],
+): PayStep {
   if (memory.uncertain === signature) return { kind: 'look-up' }
   const pending = memory.pending
-  if (canRepay && pending && pending.signature === signature && mode !== HEART_CARD_PAY)
+  if (pending && pending.signature === signature && repayModes.includes(mode))
     return { kind: 'repay', orderId: pending.orderId }
   return { kind: 'submit' }
 }

@@ -7,6 +7,7 @@ import {
   bookingSignature,
   isSettledByServer,
   nextPayStep,
+  REPAY_MODES,
   replyOrderId,
   type PayMemory,
   type PayMode,
@@ -43,6 +44,8 @@ export interface PayOrderOptions<I, D> {
   submit: (intent: I, mode: PayMode) => Promise<Reply<D> | null>
   /** Pays an order created by an earlier attempt; without it every attempt submits anew. */
   repay?: (orderId: number | string, mode: PayMode, intent: I) => Promise<Reply<D> | null>
+  /** The modes `repay` takes; WeChat and wallet unless the pay operation also takes a heart card. */
+  repayModes?: readonly PayMode[]
   /** What WeChat Pay receives: the reply data unchanged unless the operation wraps it (`pay_data`). */
   wechatOrderInfo?: (data: D) => unknown
   /** The order id of a reply, when it is not `order_id` or `id` of the data. */
@@ -91,7 +94,12 @@ export function usePayOrder<I extends object, D>(options: PayOrderOptions<I, D>)
 
   async function attempt(mode: PayMode, intent: I): Promise<void> {
     const signature = bookingSignature(intent as Record<string, unknown>, PAY_FIELDS)
-    const step = nextPayStep(memory, signature, mode, options.repay !== undefined)
+    const step = nextPayStep(
+      memory,
+      signature,
+      mode,
+      options.repay ? (options.repayModes ?? REPAY_MODES) : [],
+    )
     if (step.kind === 'look-up') {
       if (!isClosed) await options.onLost?.()
       return
