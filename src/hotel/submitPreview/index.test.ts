@@ -71,6 +71,17 @@ async function closePopup(page: MountedPage, test: string): Promise<void> {
   await page.flush()
 }
 
+async function payByWallet(page: MountedPage): Promise<void> {
+  await tap(page, 'pay-mode-2')
+  await confirmPayModes(page)
+}
+
+async function payByCard(page: MountedPage): Promise<void> {
+  await tap(page, 'pay-mode-3')
+  await tap(page, 'heart-card', 0)
+  await tap(page, 'heart-ok')
+}
+
 function isPayModesOpen(page: MountedPage): boolean {
   const dialog = page.top().querySelector<HTMLElement>('[data-test="pay-modes"]')
   return !!dialog && dialog.style.display !== 'none'
@@ -514,21 +525,8 @@ describe('order preview: submit and payment', () => {
   })
 
   it.each([
-    [
-      'the wallet',
-      async (page: MountedPage) => {
-        await tap(page, 'pay-mode-2')
-        await confirmPayModes(page)
-      },
-    ],
-    [
-      'a heart card',
-      async (page: MountedPage) => {
-        await tap(page, 'pay-mode-3')
-        await tap(page, 'heart-card', 0)
-        await tap(page, 'heart-ok')
-      },
-    ],
+    ['the wallet', payByWallet],
+    ['a heart card', payByCard],
   ])(
     'after a lost reply on paying by %s, leads to the hotel orders instead of paying again',
     async (_label, payBy) => {
@@ -748,21 +746,13 @@ describe('order preview: pay modes and outcomes', () => {
   })
 
   it.each([
-    [
-      'the wallet',
-      async (page: MountedPage) => {
-        await tap(page, 'pay-mode-2')
-        await confirmPayModes(page)
-      },
-    ],
+    ['the wallet', payByWallet],
     [
       'a heart card',
       async (page: MountedPage) => {
         // The first demo card holds 500.00, less than the two nights cost.
         profileState(db.demoUser()).heartCards[0]!.money = '5000.00'
-        await tap(page, 'pay-mode-3')
-        await tap(page, 'heart-card', 0)
-        await tap(page, 'heart-ok')
+        await payByCard(page)
       },
     ],
   ])(
