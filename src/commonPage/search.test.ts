@@ -1,9 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { api } from '@/services/api'
 import { utils } from '@/services/utils'
-import { mountPage, tapText, type MountedPage } from '@/test/harness'
+import { holdNextReply, mountPage, tapText, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
 beforeAll(() => import('./search.vue'), 30_000)
@@ -30,19 +29,6 @@ async function openSearch(query: Record<string, string> = {}): Promise<MountedPa
 }
 
 const lastList = () => requestLog(LIST).at(-1)!.params
-
-/** Holds back the reply of the next list request (it is sent at once) until the returned release is called. */
-function holdNextList(): () => void {
-  const send = api.HotelUserStoreList
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  vi.spyOn(api, 'HotelUserStoreList').mockImplementationOnce(async (params, callback) => {
-    const reply = await send(params, callback)
-    await gate
-    return reply
-  })
-  return release
-}
 
 const hotel = (id: number, name: string) => ({
   store_id: id,
@@ -216,7 +202,7 @@ describe('hotel search replies', () => {
   it('drops the reply of an earlier query that arrives after a newer one', async () => {
     const page = await openSearch()
     await tapText(page, '.hotel-search__filter', '新品优先')
-    const release = holdNextList()
+    const release = holdNextReply('HotelUserStoreList')
     scriptNext(LIST, { code: 0, data: [hotel(1, '旧查询酒店')] })
     scriptNext(LIST, { code: 0, data: [hotel(2, '新查询酒店')] })
     await tapText(page, '.hotel-search__sort', '低价优先')
@@ -230,7 +216,7 @@ describe('hotel search replies', () => {
 
   it('sends one request when the bottom is reached twice before the reply', async () => {
     const page = await openSearch()
-    const release = holdNextList()
+    const release = holdNextReply('HotelUserStoreList')
     await page.reachBottom()
     await page.reachBottom()
     const nextPageShows = fakePlatform.ui.loadingLog.filter((e) => e.op === 'show' && e.title === '加载中')

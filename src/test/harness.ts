@@ -13,6 +13,8 @@ import {
 import { buildUrl, type QueryValue } from '@/framework/query'
 import { startPullDownRefresh } from '@/framework/scroll'
 import { installGlobals } from '@/globals'
+import { vi } from 'vitest'
+import { api, type Api } from '@/services/api'
 
 let current: VueWrapper | undefined
 
@@ -169,4 +171,22 @@ export async function typeInto(page: MountedPage, selector: string, value: strin
 /** The query of the page on top of the stack. */
 export function topQuery(page: MountedPage): Record<string, string> {
   return page.stack().at(-1)?.query ?? {}
+}
+
+/**
+ * Holds back the reply of the next call of an operation (the request is sent at once) until the returned
+ * release is called, so a later request can be answered first.
+ */
+export function holdNextReply(name: keyof Api): () => void {
+  // The operation table's own types are too wide to spy on by name; a call is a call here.
+  const calls = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>
+  const send = calls[name]!
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  vi.spyOn(calls, name).mockImplementationOnce(async (...args: unknown[]) => {
+    const reply = await send(...args)
+    await gate
+    return reply
+  })
+  return release
 }

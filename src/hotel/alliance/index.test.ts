@@ -1,8 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
-import { api } from '@/services/api'
 import { useStore } from '@/store'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { holdNextReply, mountPage, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -94,14 +93,7 @@ describe('brand list', () => {
   })
 
   it('drops the reply for the earlier city that arrives after a hot-city tab', async () => {
-    const send = api.HotelUserStoreList
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    vi.spyOn(api, 'HotelUserStoreList').mockImplementationOnce(async (params, callback) => {
-      const reply = await send(params, callback)
-      await gate
-      return reply
-    })
+    const release = holdNextReply('HotelUserStoreList')
     scriptNext(LIST, { code: 0, data: [store(1)] })
     scriptNext(LIST, { code: 0, data: [store(2)] })
     const page = await openBrandList({ id: '0', name: '全部' })

@@ -1,8 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { api } from '@/services/api'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { holdNextReply, mountPage, type MountedPage } from '@/test/harness'
 
 // The first mount compiles the page and the UI kit; do it once, outside any test's time limit.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -35,14 +34,7 @@ async function tapTab(page: MountedPage, label: string): Promise<void> {
 
 describe('deal list paging', () => {
   it('drops the reply of the earlier tab that arrives after the new tab', async () => {
-    const send = api.HotelUserHouseList
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    vi.spyOn(api, 'HotelUserHouseList').mockImplementationOnce(async (params, callback) => {
-      const reply = await send(params, callback)
-      await gate
-      return reply
-    })
+    const release = holdNextReply('HotelUserHouseList')
     scriptNext(LIST, { code: 0, data: [deal(1, '特价旧酒店')] })
     scriptNext(LIST, { code: 0, data: [deal(2, '早订新酒店')] })
     const page = await mountPage('hotel/sale/index', { type: 1 })
