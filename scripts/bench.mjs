@@ -1,27 +1,58 @@
-// npm run bench: figures of the production build against the performance budgets. It prints and never fails.
-//   initial JS and CSS of the entry page (before any lazy chunk), raw and gzip;
-//   in Chromium at 375×812 with 4× CPU throttling, the median of BENCH_RUNS (5) runs of: first contentful paint
-//   and load of the home tab, first contentful paint of an empty page served the same way, and tap → first
-//   render of a pushed page (BENCH_PUSH_ROUTE, default /pages/login/index).
-// `--no-build` measures what DIST_DIR (default dist/) already holds.
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+// npm run bench: the app's speed beside a bare Vue 3 + Vant page (the floor, scripts/bench-floor/) built from
+// this repo, in one run. It prints and never fails the build.
+//   sizes: initial JS + CSS of each entry (what index.html loads before any lazy chunk), gzip;
+//   Lighthouse (mobile, simulated throttling): performance score, LCP, TBT, CLS, interleaved runs;
+//   Chromium at 375×812 with 4× CPU throttling: LCP, CLS, the longest task up to the first screen, main-thread
+//   time per 10 s of the idle home (on top, covered by a pushed page, in the background), tap → first frame of
+//   pushed pages, 1000-item lists (append a page, open the sort panel, card tap beside 50 items), JS heap and
+//   DOM nodes with 1 and 10 pages pushed.
+// Ports: BENCH_PORT (default 5260) for the demo server, +1 the floor, +2 Lighthouse's Chromium.
+// BENCH_RUNS (5) first-screen runs, BENCH_LH_RUNS (3) Lighthouse runs, BENCH_ONLY=sizes,lighthouse,screen,
+// idle,opens,lists,memory to take some figures only; `--no-build` measures what DIST_DIR (dist/) holds.
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startDemoProcess } from './demo-process.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const distDir = resolve(ROOT, process.env.DIST_DIR || 'dist')
+const floorDir = join(tmpdir(), `lingchuan-bench-floor-${process.pid}`)
+const BASE_PORT = Number(process.env.BENCH_PORT) || 5260
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
-const PUSH_ROUTE = process.env.BENCH_PUSH_ROUTE || '/pages/login/index'
-const HOME_ROUTE = 'pages/index/index'
+const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS) || 3)
+const ONLY = new Set((process.env.BENCH_ONLY || '').split(',').filter(Boolean))
+const wants = (part) => ONLY.size === 0 || ONLY.has(part)
 const CPU_RATE = 4
-const BUDGET = { jsGzipKb: 90, cssGzipKb: 40, fcpRatio: 1.3, pushMs: 100 }
+const HOME_ROUTE = 'pages/index/index'
+const COVER_URL = '/pages/login/tcp'
+const OPENS = [
+  ['hotel details', '/hotel/detail/index?store_id=101'],
+  ['hotel search', '/commonPage/search'],
+  ['order preview', '/hotel/submitPreview/index?id=10101'],
+  ['hotel home', '/hotel/index/index'],
+]
+const STORE_LIST = '/hotel/user.store/list'
+const GOODS_LIST = '/plugin/ticket.user.goods/list'
+const GOALS = {
+  initialKb: 75,
+  lcpRatio: 1.2,
+  lhScore: 95,
+  tbtOverMs: 50,
+  firstTaskMs: 300,
+  idleMsPer10s: 100,
+  openMs: 150,
+  appendMs: 50,
+  panelMs: 100,
+}
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`)
-const verdict = (ok) => (ok === null ? '' : ok ? '  ok' : '  OVER BUDGET')
+const rows = []
+const notes = new Set()
+
+// ---------- figures and printing
 
 function median(values) {
   const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
@@ -30,15 +61,60 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function build() {
-  console.log(`Building the app into ${distDir} …`)
-  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-  const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, DIST_DIR: distDir },
+const fmt = {
+  kb: (v) => (v === null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`),
+  ms: (v) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`),
+  mb: (v) => (v === null ? 'n/a' : `${(v / 1024 / 1024).toFixed(1)} MB`),
+  n: (v) => (v === null ? 'n/a' : String(Math.round(v))),
+  cls: (v) => (v === null ? 'n/a' : v.toFixed(3)),
+  score: (v) => (v === null ? 'n/a' : (v * 100).toFixed(0)),
+}
+
+/** One line of the table: a figure of ours, the floor's where there is one, the goal and whether it holds. */
+function row(name, format, ours, floor = null, goal = '', holds = null) {
+  const ratio = ours !== null && floor ? `${(ours / floor).toFixed(2)}×` : ''
+  rows.push({
+    name,
+    floor: floor === null ? '' : fmt[format](floor),
+    ours: fmt[format](ours),
+    ratio,
+    goal,
+    verdict: holds === null || ours === null ? '' : holds ? 'ok' : 'MISSED',
   })
-  return result.status === 0
+}
+
+function printTable() {
+  const head = { name: 'figure', floor: 'floor', ours: 'ours', ratio: 'ratio', goal: 'goal', verdict: '' }
+  const all = [head, ...rows]
+  const width = (key) => Math.max(...all.map((r) => [...r[key]].length))
+  const pad = (text, n) => text + ' '.repeat(Math.max(0, n - [...text].length))
+  const keys = Object.keys(head)
+  const widths = Object.fromEntries(keys.map((k) => [k, width(k)]))
+  const line = (r) => `| ${keys.map((k) => pad(r[k], widths[k])).join(' | ')} |`
+  console.log(`\n${line(head)}`)
+  console.log(`|${keys.map((k) => '-'.repeat(widths[k] + 2)).join('|')}|`)
+  for (const r of rows) console.log(line(r))
+  for (const note of notes) console.log(`note: ${note}`)
+}
+
+// ---------- builds and servers
+
+async function buildFloor() {
+  const { build } = await import('vite')
+  await build({
+    configFile: false,
+    root: join(ROOT, 'scripts', 'bench-floor'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: floorDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+async function buildAll() {
+  const { build } = await import('vite')
+  console.log(`Building the app into ${distDir} and the floor page …`)
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir } })
+  await buildFloor()
 }
 
 /** Scripts, module preloads and style sheets that index.html loads before the app asks for any page. */
@@ -60,31 +136,46 @@ export function initialAssets(html) {
   return { js: [...js], css: [...css] }
 }
 
-function sizeOf(files) {
-  let raw = 0
+function gzipOf(dir, files) {
   let gzip = 0
-  for (const file of files) {
-    const path = join(distDir, file.replace(/^\.?\//, ''))
-    const bytes = readFileSync(path)
-    raw += bytes.length
-    gzip += gzipSync(bytes).length
-  }
-  return { raw, gzip }
+  for (const file of files) gzip += gzipSync(readFileSync(join(dir, file.replace(/^\.?\//, '')))).length
+  return gzip
+}
+
+function initialSizes(dir) {
+  const assets = initialAssets(readFileSync(join(dir, 'index.html'), 'utf8'))
+  const js = gzipOf(dir, assets.js)
+  const css = gzipOf(dir, assets.css)
+  return { js, css, all: js + css, files: assets.js.length + assets.css.length }
 }
 
 function reportSizes() {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const assets = initialAssets(html)
-  const js = sizeOf(assets.js)
-  const css = sizeOf(assets.css)
-  console.log('\nInitial load of the entry page (before any lazy chunk)')
-  console.log(
-    `  JS   ${assets.js.length} files  ${kb(js.raw)} raw  ${kb(js.gzip)} gzip   budget ≤ ${BUDGET.jsGzipKb} KB gzip${verdict(js.gzip <= BUDGET.jsGzipKb * 1024)}`,
-  )
-  console.log(
-    `  CSS  ${assets.css.length} files  ${kb(css.raw)} raw  ${kb(css.gzip)} gzip   budget ≤ ${BUDGET.cssGzipKb} KB gzip${verdict(css.gzip <= BUDGET.cssGzipKb * 1024)}`,
-  )
-  console.log(`  all  ${kb(js.raw + css.raw)} raw  ${kb(js.gzip + css.gzip)} gzip`)
+  const ours = initialSizes(distDir)
+  const floor = initialSizes(floorDir)
+  const goal = GOALS.initialKb * 1024
+  row('initial JS + CSS, gzip', 'kb', ours.all, floor.all, `≤ ${GOALS.initialKb} KB`, ours.all <= goal)
+  row('  of it JS', 'kb', ours.js, floor.js)
+  row('  of it CSS', 'kb', ours.css, floor.css)
+  row('  files', 'n', ours.files, floor.files)
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html')
+    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+    res.end(readFileSync(file))
+  })
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () =>
+      resolveServer({ url: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => server.close(r)) }),
+    )
+  })
 }
 
 function chromiumPath() {
@@ -100,7 +191,174 @@ function chromiumPath() {
   return '/usr/bin/chromium'
 }
 
-async function throttledPage(browser) {
+// ---------- Lighthouse
+
+async function reportLighthouse(app, floor) {
+  const lighthouse = (await import('lighthouse')).default
+  const chromeLauncher = await import('chrome-launcher')
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    port: BASE_PORT + 2,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
+  })
+  const runs = { app: [], floor: [] }
+  try {
+    for (let i = 0; i < LH_RUNS; i++) {
+      for (const [key, url] of [
+        ['floor', `${floor.url}/`],
+        ['app', `${app.url}/`],
+      ]) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        })
+        const lhr = result?.lhr
+        if (!lhr || lhr.runtimeError) {
+          notes.add(`Lighthouse ${key}: ${lhr?.runtimeError?.message ?? 'no report'}`)
+          continue
+        }
+        const audit = (id) => lhr.audits[id]?.numericValue ?? null
+        runs[key].push({
+          score: lhr.categories.performance.score,
+          lcp: audit('largest-contentful-paint'),
+          tbt: audit('total-blocking-time'),
+          cls: audit('cumulative-layout-shift'),
+        })
+      }
+    }
+  } finally {
+    await chrome.kill()
+  }
+  const m = (key, field) => median(runs[key].map((r) => r[field]))
+  const lcp = m('app', 'lcp')
+  const floorLcp = m('floor', 'lcp')
+  const tbt = m('app', 'tbt')
+  const floorTbt = m('floor', 'tbt')
+  const score = m('app', 'score')
+  row(
+    `Lighthouse performance (median of ${LH_RUNS})`,
+    'score',
+    score,
+    m('floor', 'score'),
+    `≥ ${GOALS.lhScore}`,
+    score === null ? null : score * 100 >= GOALS.lhScore,
+  )
+  row(
+    'Lighthouse LCP',
+    'ms',
+    lcp,
+    floorLcp,
+    `≤ ${GOALS.lcpRatio}× floor`,
+    floorLcp === null || lcp === null ? null : lcp <= floorLcp * GOALS.lcpRatio,
+  )
+  row(
+    'Lighthouse TBT',
+    'ms',
+    tbt,
+    floorTbt,
+    `≤ floor + ${GOALS.tbtOverMs} ms`,
+    floorTbt === null || tbt === null ? null : tbt <= floorTbt + GOALS.tbtOverMs,
+  )
+  const cls = m('app', 'cls')
+  row('Lighthouse CLS', 'cls', cls, m('floor', 'cls'), '0', cls === null ? null : cls < 0.001)
+}
+
+// ---------- Chromium helpers (functions passed to page.evaluate run in the page)
+
+function collectFromStart() {
+  const bench = { tasks: [], lcp: null, cls: 0, marks: [] }
+  window.__bench = bench
+  // The app clears its marks from the timeline as it makes them: keep each one as it is made.
+  const mark = performance.mark.bind(performance)
+  performance.mark = (name, options) => {
+    const entry = mark(name, options)
+    bench.marks.push({ name, startTime: entry?.startTime ?? performance.now() })
+    return entry
+  }
+  const watch = (type, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    } catch {
+      // an entry type this browser does not know
+    }
+  }
+  watch('longtask', (e) => bench.tasks.push([e.startTime, e.duration]))
+  watch('largest-contentful-paint', (e) => (bench.lcp = e.startTime))
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) bench.cls += e.value
+  })
+}
+
+// Resolves once no long task has run for `quietMs` (or after `timeoutMs`).
+function untilQuiet({ quietMs, timeoutMs }) {
+  return new Promise((done) => {
+    const started = performance.now()
+    const tasks = window.__bench?.tasks ?? []
+    const lastEnd = () => tasks.reduce((end, [at, length]) => Math.max(end, at + length), started)
+    const check = () => {
+      const now = performance.now()
+      if (now - lastEnd() >= quietMs || now - started >= timeoutMs) done(now - started)
+      else setTimeout(check, 100)
+    }
+    setTimeout(check, 100)
+  })
+}
+
+// Runs `act` (a page-side action named by `kind`), then waits for the first frame that shows the mark
+// `page-render:<route>` (or, without a route, the next frame) and answers the time from the action to it.
+function timeToFrame({ kind, url, selector, route, timeoutMs }) {
+  return new Promise((done) => {
+    const start = performance.now()
+    const frameEnd = () => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => done(performance.now() - start)
+      channel.port2.postMessage(0)
+    }
+    const hasMark = () =>
+      window.__bench.marks.some((m) => m.name === `page-render:${route}` && m.startTime >= start)
+    const poll = () => {
+      if (performance.now() - start > timeoutMs) return done(null)
+      if (!route || hasMark()) frameEnd()
+      else requestAnimationFrame(poll)
+    }
+    if (kind === 'push') window.__app.navigateTo(url)
+    else {
+      const el = document.querySelector(selector)
+      if (!el) return done(null)
+      el.click()
+    }
+    requestAnimationFrame(poll)
+  })
+}
+
+function nextPageRender({ route, since, timeoutMs }) {
+  return new Promise((done) => {
+    const started = performance.now()
+    const poll = () => {
+      const found = window.__bench.marks.find(
+        (m) => m.name === `page-render:${route}` && m.startTime >= since,
+      )
+      if (found) done(found.startTime)
+      else if (performance.now() - started > timeoutMs) done(null)
+      else setTimeout(poll, 50)
+    }
+    poll()
+  })
+}
+
+function setBackground(hidden) {
+  for (const [name, value] of [
+    ['visibilityState', hidden ? 'hidden' : 'visible'],
+    ['hidden', hidden],
+  ]) {
+    Object.defineProperty(document, name, { configurable: true, get: () => value })
+  }
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+async function openContext(browser, { signedIn = null } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -108,188 +366,487 @@ async function throttledPage(browser) {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+    permissions: ['geolocation'],
   })
-  // The app clears its marks from the timeline as it makes them: collect them as an observer from the start.
-  await context.addInitScript(() => {
-    window.__benchMarks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchMarks.push({ name: e.name, startTime: e.startTime })
-    }).observe({ type: 'mark' })
-  })
+  await context.addInitScript(collectFromStart)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-  return { context, page }
+  await cdp.send('Performance.enable')
+  if (signedIn) {
+    await page.goto(signedIn.blankUrl)
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, signedIn.storage)
+  }
+  return { context, page, cdp }
 }
 
-// Runs in the page: waits for a performance mark whose name satisfies the test, started at or after `since`.
-function waitForMark({ name, since, timeoutMs }) {
-  return new Promise((resolveMark) => {
-    const find = () =>
-      (window.__benchMarks ?? []).find((entry) => entry.name === name && entry.startTime >= since)
-    const found = find()
-    if (found) return resolveMark(found.startTime)
-    const observer = new PerformanceObserver(() => {
-      const entry = find()
-      if (entry) {
-        observer.disconnect()
-        resolveMark(entry.startTime)
-      }
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === name)?.value ?? null
+}
+
+/** Main-thread time (ms) the page spends in `windowMs`, scaled to 10 s. */
+async function busyPer10s(cdp, page, windowMs) {
+  const before = await metric(cdp, 'TaskDuration')
+  await page.waitForTimeout(windowMs)
+  const after = await metric(cdp, 'TaskDuration')
+  return before === null || after === null ? null : ((after - before) * 1000 * 10_000) / windowMs
+}
+
+const quiet = (page, quietMs = 800, timeoutMs = 15_000) => page.evaluate(untilQuiet, { quietMs, timeoutMs })
+
+async function settleHome(page, url) {
+  await page.goto(`${url}/`, { waitUntil: 'load' })
+  const at = await page.evaluate(nextPageRender, { route: HOME_ROUTE, since: 0, timeoutMs: 20_000 })
+  if (at === null) notes.add(`no "page-render:${HOME_ROUTE}" mark: the home did not render`)
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await quiet(page, 1000)
+  return at
+}
+
+async function signInRecord(url) {
+  const call = async (path, params) => {
+    const address = `${url}/index.php?_acid=1&_version=1.0.34&platform=wxapp&s=${path}`
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(params).toString(),
     })
-    observer.observe({ type: 'mark' })
-    setTimeout(() => {
-      observer.disconnect()
-      resolveMark(null)
-    }, timeoutMs)
-  })
-}
-
-async function paintOf(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolvePaint) => {
-        const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-        if (fcp() !== undefined) return resolvePaint(fcp())
-        new PerformanceObserver(() => fcp() !== undefined && resolvePaint(fcp())).observe({
-          type: 'paint',
-          buffered: true,
-        })
-        setTimeout(() => resolvePaint(null), 10_000)
-      }),
-  )
-}
-
-// Resolves once the main thread has run no long task for `quietMs` (or after `timeoutMs`).
-function untilQuiet({ quietMs, timeoutMs }) {
-  return new Promise((resolve) => {
-    const started = performance.now()
-    let last = performance.now()
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration)
-    })
-    observer.observe({ type: 'longtask' })
-    const check = () => {
-      const now = performance.now()
-      if (now - last >= quietMs || now - started >= timeoutMs) {
-        observer.disconnect()
-        resolve(now - started)
-      } else setTimeout(check, 100)
-    }
-    setTimeout(check, 100)
-  })
-}
-
-async function measureEmpty(browser, url) {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await page.goto(`${url}/__demo/empty`, { waitUntil: 'load' })
-    return await paintOf(page)
-  } finally {
-    await context.close()
+    return JSON.parse(await response.text())
+  }
+  // The demo server signs in any phone number with this SMS code.
+  const login = await call('/hotel/user.login/phone_login', { phone: '13800138000', code: '1234' })
+  const token = login.data?.access_token
+  const index = await call('/hotel/user.user/index', { access_token: token ?? '' })
+  return {
+    call,
+    blankUrl: `${url}/__demo/blank`,
+    storage: { access_token: token, user_info: index.data?.info ?? {} },
   }
 }
 
-async function measureHome(browser, url, notes) {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await page.goto(`${url}/`, { waitUntil: 'load' })
-    const fcp = await paintOf(page)
-    const load = await page.evaluate(
-      () => performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? null,
+async function scriptNext(url, path, data) {
+  const response = await fetch(`${url}/__demo/next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, data }),
+  })
+  if (!response.ok) throw new Error(`scripting ${path}: HTTP ${response.status}`)
+}
+
+/** `count` records made from the demo's own, each with its own id. */
+function manyOf(samples, count, idField, from = 0) {
+  return Array.from({ length: count }, (_, i) => {
+    const sample = samples[(from + i) % samples.length]
+    return { ...sample, [idField]: 900_000 + from + i, name: `${sample.name} ${from + i + 1}` }
+  })
+}
+
+const longestSince = (page, since) =>
+  page.evaluate(
+    (t) => (window.__bench?.tasks ?? []).filter(([at]) => at >= t).reduce((m, [, d]) => Math.max(m, d), 0),
+    since,
+  )
+const now = (page) => page.evaluate(() => performance.now())
+const scrollTop = (page, y) =>
+  page.evaluate((top) => {
+    document.querySelector('[data-top="true"] .fw-page__scroll')?.scrollTo(0, top)
+  }, y)
+
+// ---------- first screen and idle
+
+async function firstScreen(browser, app, floor) {
+  const runs = { floorLcp: [], lcp: [], cls: [], floorTask: [], task: [], startTask: [] }
+  const idle = { floor: [], top: [], covered: [], background: [] }
+  for (let i = 0; i < RUNS; i++) {
+    {
+      const { context, page, cdp } = await openContext(browser)
+      try {
+        await page.goto(`${floor.url}/`, { waitUntil: 'load' })
+        await quiet(page, 1000)
+        const b = await page.evaluate(() => window.__bench)
+        runs.floorLcp.push(b.lcp)
+        runs.floorTask.push(b.tasks.reduce((m, [, d]) => Math.max(m, d), 0))
+        if (wants('idle')) idle.floor.push(await busyPer10s(cdp, page, 5000))
+      } finally {
+        await context.close()
+      }
+    }
+    const { context, page, cdp } = await openContext(browser)
+    try {
+      const homeAt = await settleHome(page, app.url)
+      const b = await page.evaluate(() => window.__bench)
+      runs.lcp.push(b.lcp)
+      runs.cls.push(b.cls)
+      const before = homeAt === null ? [] : b.tasks.filter(([at]) => at <= homeAt)
+      runs.task.push(before.reduce((m, [, d]) => Math.max(m, d), 0))
+      runs.startTask.push(b.tasks.reduce((m, [, d]) => Math.max(m, d), 0))
+      if (wants('idle')) {
+        idle.top.push(await busyPer10s(cdp, page, 5000))
+        await page.evaluate((url) => window.__app.navigateTo(url), COVER_URL)
+        await quiet(page, 1000)
+        idle.covered.push(await busyPer10s(cdp, page, 5000))
+        await page.evaluate(() => window.__app.navigateBack())
+        await quiet(page, 1000)
+        await page.evaluate(setBackground, true)
+        idle.background.push(await busyPer10s(cdp, page, 5000))
+        await page.evaluate(setBackground, false)
+      }
+    } finally {
+      await context.close()
+    }
+  }
+  const lcp = median(runs.lcp)
+  const floorLcp = median(runs.floorLcp)
+  row(
+    `LCP, 4× CPU (median of ${RUNS})`,
+    'ms',
+    lcp,
+    floorLcp,
+    `≤ ${GOALS.lcpRatio}× floor`,
+    lcp !== null && floorLcp !== null ? lcp <= floorLcp * GOALS.lcpRatio : null,
+  )
+  const cls = median(runs.cls)
+  row('CLS up to a quiet first screen', 'cls', cls, null, '0', cls === null ? null : cls < 0.001)
+  const task = median(runs.task)
+  row(
+    'longest task up to the home rendered',
+    'ms',
+    task,
+    median(runs.floorTask),
+    `≤ ${GOALS.firstTaskMs} ms`,
+    task === null ? null : task <= GOALS.firstTaskMs,
+  )
+  row('longest task up to a quiet home', 'ms', median(runs.startTask), median(runs.floorTask))
+  if (wants('idle')) {
+    const floorIdle = median(idle.floor)
+    row('main thread per 10 s: home on top', 'ms', median(idle.top), floorIdle)
+    const covered = median(idle.covered)
+    row(
+      'main thread per 10 s: home covered',
+      'ms',
+      covered,
+      floorIdle,
+      `≤ ${GOALS.idleMsPer10s} ms`,
+      covered === null ? null : covered <= GOALS.idleMsPer10s,
     )
-    const home = await page.evaluate(waitForMark, {
-      name: `page-render:${HOME_ROUTE}`,
-      since: 0,
-      timeoutMs: 15_000,
-    })
-    if (home === null) notes.add(`no "page-render:${HOME_ROUTE}" mark: the home tab did not render`)
-    let push = null
-    if (home !== null) {
-      // A person taps once the first screen has settled, not while its data is still arriving.
-      await page.waitForLoadState('networkidle').catch(() => undefined)
-      await page.evaluate(waitForMark, { name: 'pages-warmed', since: 0, timeoutMs: 20_000 })
-      await page.evaluate(untilQuiet, { quietMs: 1000, timeoutMs: 15_000 })
-      const name = `page-render:${PUSH_ROUTE.replace(/^\//, '').split('?')[0]}`
-      // The mark carries its own time stamp, so the round trip between the two calls does not count.
-      const since = await page.evaluate((route) => {
-        if (!window.__app?.navigateTo) return null
-        const at = performance.now()
-        window.__app.navigateTo(route)
-        return at
-      }, PUSH_ROUTE)
-      if (since === null) push = { error: 'window.__app.navigateTo is missing' }
-      else {
-        const at = await page.evaluate(waitForMark, { name, since, timeoutMs: 15_000 })
-        push = at === null ? { error: `no "${name}" mark after the push` } : { ms: at - since }
+    const background = median(idle.background)
+    row(
+      'main thread per 10 s: in background',
+      'ms',
+      background,
+      floorIdle,
+      `≤ ${GOALS.idleMsPer10s} ms`,
+      background === null ? null : background <= GOALS.idleMsPer10s,
+    )
+  }
+}
+
+// ---------- page opens
+
+async function pageOpens(browser, app, signedIn) {
+  const times = Object.fromEntries(OPENS.map(([name]) => [name, []]))
+  const runs = Math.max(1, Math.min(RUNS, 3))
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openContext(browser, { signedIn })
+    try {
+      await settleHome(page, app.url)
+      await page
+        .waitForFunction(() => window.__bench.marks.some((m) => m.name === 'pages-warmed'), null, {
+          timeout: 30_000,
+        })
+        .catch(() => undefined)
+      await quiet(page, 1000)
+      for (const [name, url] of OPENS) {
+        const route = url.slice(1).split('?')[0]
+        times[name].push(await page.evaluate(timeToFrame, { kind: 'push', url, route, timeoutMs: 15_000 }))
+        await quiet(page, 800)
+        await page.evaluate(() => window.__app.navigateBack())
+        await quiet(page, 800)
       }
-      if (push.error) notes.add(push.error)
+    } finally {
+      await context.close()
     }
-    return { fcp, load, home, push: push?.ms ?? null }
-  } finally {
-    await context.close()
+  }
+  for (const [name] of OPENS) {
+    const value = median(times[name])
+    row(
+      `tap → first frame: ${name}`,
+      'ms',
+      value,
+      null,
+      `≤ ${GOALS.openMs} ms`,
+      value === null ? null : value <= GOALS.openMs,
+    )
   }
 }
 
-async function reportBrowser() {
-  const { chromium } = await import('playwright-core')
-  const server = await startDemoProcess({ distDir })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-dev-shm-usage'] })
-  const notes = new Set()
-  const runs = { empty: [], fcp: [], load: [], home: [], push: [] }
-  try {
-    // Warm the server and the disk cache once so the first measured run is not an outlier.
-    await measureEmpty(browser, server.url)
-    for (let i = 0; i < RUNS; i++) {
-      runs.empty.push(await measureEmpty(browser, server.url))
-      const home = await measureHome(browser, server.url, notes)
-      runs.fcp.push(home.fcp)
-      runs.load.push(home.load)
-      runs.home.push(home.home)
-      runs.push.push(home.push)
-    }
-  } finally {
-    await browser.close()
-    await server.stop()
-  }
-  const empty = median(runs.empty)
-  const fcp = median(runs.fcp)
-  const push = median(runs.push)
-  const limit = empty === null ? null : empty * BUDGET.fcpRatio
-  console.log(`\nChromium 375×812, ${CPU_RATE}× CPU throttling, median of ${RUNS} runs`)
-  console.log(`  empty page FCP           ${ms(empty)}`)
-  console.log(
-    `  home tab FCP             ${ms(fcp)}   budget ≤ ${BUDGET.fcpRatio}× empty page = ${ms(limit)}` +
-      verdict(fcp === null || limit === null ? null : fcp <= limit),
-  )
-  console.log(`  home tab load            ${ms(median(runs.load))}`)
-  console.log(`  home tab first render    ${ms(median(runs.home))}`)
-  console.log(
-    `  push ${PUSH_ROUTE} → first render  ${ms(push)}   budget ≤ ${BUDGET.pushMs} ms` +
-      verdict(push === null ? null : push <= BUDGET.pushMs),
-  )
-  for (const note of notes) console.log(`  note: ${note}`)
+// ---------- long lists
+
+async function hotelSearchList(page, app, samples, count) {
+  await scriptNext(app.url, STORE_LIST, manyOf(samples, count, 'store_id'))
+  await page.evaluate((url) => window.__app.navigateTo(url), '/commonPage/search')
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await quiet(page, 1000)
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build') && !build()) {
-    console.log('bench: the build failed; no figures')
+async function longLists(browser, app, signedIn) {
+  const stores = (await signedIn.call(STORE_LIST, { page: '1', sort: '4', area_id: '0' })).data ?? []
+  const goods = (await signedIn.call(GOODS_LIST, { page: '1', limit: '10' })).data ?? []
+  if (!stores.length || !goods.length) {
+    notes.add('the demo server sent no hotels or goods to multiply: no list figures')
     return
   }
+  const figures = { append: [], sort: [], tap: [], tap50: [], goodsAppend: [], goodsTap: [], goodsTap50: [] }
+  const runs = Math.max(1, Math.min(RUNS, 3))
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openContext(browser, { signedIn })
+    try {
+      await settleHome(page, app.url)
+      // Hotel search with 1000 hotels.
+      await hotelSearchList(page, app, stores, 1000)
+      await scriptNext(app.url, STORE_LIST, manyOf(stores, 20, 'store_id', 1000))
+      let since = await now(page)
+      await scrollTop(page, 1e7)
+      await page.waitForLoadState('networkidle').catch(() => undefined)
+      await quiet(page, 1000)
+      figures.append.push(await longestSince(page, since))
+      await scrollTop(page, 0)
+      await quiet(page, 500)
+      const sortSelector =
+        '[data-top="true"] [data-test="sort-toggle"], [data-top="true"] .hotel-search__filter:nth-child(3)'
+      figures.sort.push(
+        await page.evaluate(timeToFrame, { kind: 'click', selector: sortSelector, timeoutMs: 5000 }),
+      )
+      await quiet(page, 500)
+      await page.evaluate((s) => document.querySelector(s)?.click(), sortSelector)
+      await quiet(page, 500)
+      const card = '[data-top="true"] .hotel-card'
+      figures.tap.push(
+        await page.evaluate(timeToFrame, {
+          kind: 'click',
+          selector: card,
+          route: 'hotel/detail/index',
+          timeoutMs: 15_000,
+        }),
+      )
+      await quiet(page, 800)
+      await page.evaluate(() => window.__app.navigateBack(2))
+      await quiet(page, 800)
+      // The same tap with 50 hotels.
+      await hotelSearchList(page, app, stores, 50)
+      figures.tap50.push(
+        await page.evaluate(timeToFrame, {
+          kind: 'click',
+          selector: card,
+          route: 'hotel/detail/index',
+          timeoutMs: 15_000,
+        }),
+      )
+      await quiet(page, 800)
+      await page.evaluate(() => window.__app.navigateBack(2))
+      await quiet(page, 800)
+
+      // The home's goods list: a show of the home loads its first page again.
+      for (const [count, key] of [
+        [50, 'goodsTap50'],
+        [1000, 'goodsTap'],
+      ]) {
+        await scriptNext(app.url, GOODS_LIST, manyOf(goods, count, 'id'))
+        await page.evaluate((url) => window.__app.navigateTo(url), COVER_URL)
+        await quiet(page, 500)
+        await page.evaluate(() => window.__app.navigateBack())
+        await page.waitForLoadState('networkidle').catch(() => undefined)
+        await quiet(page, 1000)
+        if (count === 1000) {
+          await scriptNext(app.url, GOODS_LIST, manyOf(goods, 10, 'id', 1000))
+          since = await now(page)
+          await scrollTop(page, 1e7)
+          await page.waitForLoadState('networkidle').catch(() => undefined)
+          await quiet(page, 1000)
+          figures.goodsAppend.push(await longestSince(page, since))
+        }
+        const goodsCard = '[data-top="true"] [data-test="goods-card"]'
+        figures[key].push(
+          await page.evaluate(timeToFrame, {
+            kind: 'click',
+            selector: goodsCard,
+            route: 'ticket/detail',
+            timeoutMs: 15_000,
+          }),
+        )
+        await quiet(page, 800)
+        await page.evaluate(() => window.__app.navigateBack())
+        await quiet(page, 800)
+      }
+    } finally {
+      await context.close()
+    }
+  }
+  const m = (key) => median(figures[key])
+  const ok = (v, limit) => (v === null ? null : v <= limit)
+  row(
+    'hotel search, 1000: append a page, longest task',
+    'ms',
+    m('append'),
+    null,
+    `≤ ${GOALS.appendMs} ms`,
+    ok(m('append'), GOALS.appendMs),
+  )
+  row(
+    'hotel search, 1000: sort panel to next frame',
+    'ms',
+    m('sort'),
+    null,
+    `≤ ${GOALS.panelMs} ms`,
+    ok(m('sort'), GOALS.panelMs),
+  )
+  const tap50 = m('tap50')
+  row(
+    'hotel search, 1000: card tap → details frame',
+    'ms',
+    m('tap'),
+    null,
+    tap50 === null ? '' : `≈ 50 items: ${fmt.ms(tap50)}`,
+    tap50 === null ? null : ok(m('tap'), tap50 * 1.2 + 10),
+  )
+  row(
+    'home goods, 1000: append a page, longest task',
+    'ms',
+    m('goodsAppend'),
+    null,
+    `≤ ${GOALS.appendMs} ms`,
+    ok(m('goodsAppend'), GOALS.appendMs),
+  )
+  const goods50 = m('goodsTap50')
+  row(
+    'home goods, 1000: card tap → next frame',
+    'ms',
+    m('goodsTap'),
+    null,
+    goods50 === null ? '' : `≈ 50 items: ${fmt.ms(goods50)}`,
+    goods50 === null ? null : ok(m('goodsTap'), goods50 * 1.2 + 10),
+  )
+}
+
+// ---------- memory
+
+async function heapAndNodes(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return { heap: await metric(cdp, 'JSHeapUsedSize'), nodes: await metric(cdp, 'Nodes') }
+}
+
+async function memory(browser, app, floor, signedIn) {
+  const deep = [
+    '/hotel/detail/index?store_id=101',
+    '/commonPage/search',
+    '/hotel/index/index',
+    '/hotel/detail/index?store_id=102',
+    '/hotel/sale/index',
+  ]
+  let floorHeap = null
+  {
+    const { context, page, cdp } = await openContext(browser)
+    try {
+      await page.goto(`${floor.url}/`, { waitUntil: 'load' })
+      await quiet(page, 500)
+      floorHeap = (await heapAndNodes(page, cdp)).heap
+    } finally {
+      await context.close()
+    }
+  }
+  const { context, page, cdp } = await openContext(browser, { signedIn })
+  try {
+    await settleHome(page, app.url)
+    const home = await heapAndNodes(page, cdp)
+    const at = []
+    for (let n = 1; n <= 10; n++) {
+      const url = `${deep[(n - 1) % deep.length]}${deep[(n - 1) % deep.length].includes('?') ? '&' : '?'}n=${n}`
+      await page.evaluate((u) => window.__app.navigateTo(u), url)
+      await page.waitForLoadState('networkidle').catch(() => undefined)
+      await quiet(page, 600)
+      if (n === 1 || n === 10) at.push(await heapAndNodes(page, cdp))
+    }
+    row('JS heap: home', 'mb', home.heap, floorHeap)
+    row('JS heap: 1 page pushed', 'mb', at[0]?.heap ?? null, floorHeap)
+    row('JS heap: 10 pages pushed', 'mb', at[1]?.heap ?? null, floorHeap)
+    row(
+      'DOM nodes: home / 1 / 10 pushed',
+      'n',
+      at[1]?.nodes ?? null,
+      null,
+      `${fmt.n(home.nodes)} / ${fmt.n(at[0]?.nodes ?? null)} / …`,
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+// ---------- run
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    try {
+      await buildAll()
+    } catch (error) {
+      console.log(`bench: the build failed; no figures (${error instanceof Error ? error.message : error})`)
+      return
+    }
+  } else await buildFloor()
   if (!existsSync(join(distDir, 'index.html'))) {
     console.log(`bench: no built app in ${distDir}`)
     return
   }
-  reportSizes()
+  if (wants('sizes')) reportSizes()
+  const app = await startDemoProcess({ distDir, port: BASE_PORT })
+  const floor = await serveStatic(floorDir, BASE_PORT + 1)
+  console.log(`bench: the app on ${app.url}/ (port ${app.port}), the floor on ${floor.url}/`)
   try {
-    await reportBrowser()
-  } catch (error) {
-    console.log(
-      `\nbench: the browser figures could not be taken: ${error instanceof Error ? error.message : error}`,
-    )
+    if (wants('lighthouse')) {
+      await reportLighthouse(app, floor).catch((error) =>
+        notes.add(`Lighthouse could not run: ${error.message}`),
+      )
+    }
+    const browserParts = ['screen', 'idle', 'opens', 'lists', 'memory'].filter(wants)
+    if (browserParts.length) {
+      const { chromium } = await import('playwright-core')
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-dev-shm-usage'],
+      })
+      try {
+        const signedIn = await signInRecord(app.url)
+        const step = async (part, fn) => {
+          if (!wants(part)) return
+          await fn().catch((error) => notes.add(`${part}: ${error instanceof Error ? error.message : error}`))
+        }
+        if (wants('screen') || wants('idle'))
+          await firstScreen(browser, app, floor).catch((error) => notes.add(`first screen: ${error.message}`))
+        await step('opens', () => pageOpens(browser, app, signedIn))
+        await step('lists', () => longLists(browser, app, signedIn))
+        await step('memory', () => memory(browser, app, floor, signedIn))
+      } finally {
+        await browser.close()
+      }
+    }
+  } finally {
+    await floor.stop()
+    await app.stop()
   }
+  printTable()
+  console.log(
+    `\nChromium ${CPU_RATE}× CPU at 375×812; Lighthouse mobile defaults. Read the ratios: the machine may be busy.`,
+  )
 }
 
 if (resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
-  await main().catch((error) => console.log(`bench: ${error instanceof Error ? error.stack : error}`))
+  await main().catch((error) => {
+    printTable()
+    console.log(`bench: ${error instanceof Error ? error.stack : error}`)
+  })
+  rmSync(floorDir, { recursive: true, force: true })
   process.exit(0)
 }
