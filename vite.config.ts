@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin } from './scripts/csp.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 
 // The policy is written into builds only, which run in production mode unless told otherwise.
 const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }
@@ -12,6 +13,7 @@ const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }
 export default defineConfig({
   base: './',
   plugins: [
+    iconFontFile(),
     vue(),
     cspPlugin({ serverBase: env.VITE_SERVER_BASE, mapServiceBase: env.VITE_MAP_SERVICE_BASE }),
     Components({
