@@ -1,27 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCountDown } from './useCountDown'
 
-const page = vi.hoisted(() => ({ show: [] as Array<() => void> }))
+const page = vi.hoisted(() => ({
+  show: [] as Array<() => void>,
+  hide: [] as Array<() => void>,
+  unload: [] as Array<() => void>,
+}))
 
-vi.mock('@/framework', () => ({
+vi.mock('@/framework', async () => ({
   onShow: (fn: () => void) => page.show.push(fn),
-  usePageTimer: () => ({
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
-    clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => clearTimeout(id),
-    clearInterval: (id: ReturnType<typeof setInterval> | undefined) => clearInterval(id),
-  }),
+  onHide: (fn: () => void) => page.hide.push(fn),
+  onUnload: (fn: () => void) => page.unload.push(fn),
+  everySecond: (await import('@/framework/ticker')).everySecond,
 }))
 
 const START = new Date('2024-05-01T10:00:00+08:00').getTime()
 
 beforeEach(() => {
   page.show = []
+  page.hide = []
+  page.unload = []
   vi.useFakeTimers()
   vi.setSystemTime(START)
 })
 
 afterEach(() => {
+  // The page closes: its count-downs leave the shared ticker.
+  page.unload.forEach((fn) => fn())
   vi.useRealTimers()
 })
 
@@ -56,6 +61,31 @@ describe('useCountDown', () => {
     countDown.start(START - 1)
     expect(finished).toBe(1)
     expect(countDown.remainingMs.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops ticking while its page is covered and is right again when the page is back', () => {
+    const countDown = useCountDown()
+    countDown.startFor(60_000)
+    page.hide.forEach((fn) => fn())
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(20_000)
+    expect(countDown.remainingSeconds.value).toBe(60)
+    page.show.forEach((fn) => fn())
+    expect(countDown.remainingSeconds.value).toBe(40)
+    vi.advanceTimersByTime(1000)
+    expect(countDown.remainingSeconds.value).toBe(39)
+  })
+
+  it('shares one timer between count-downs and ends it with the page', () => {
+    const first = useCountDown()
+    const second = useCountDown()
+    first.startFor(10_000)
+    second.startFor(20_000)
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(3000)
+    expect([first.remainingSeconds.value, second.remainingSeconds.value]).toEqual([7, 17])
+    page.unload.forEach((fn) => fn())
     expect(vi.getTimerCount()).toBe(0)
   })
 

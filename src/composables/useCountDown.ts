@@ -1,5 +1,5 @@
-import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
-import { onShow, usePageTimer } from '@/framework'
+import { computed, getCurrentInstance, onBeforeUnmount, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { everySecond, onHide, onShow, onUnload } from '@/framework'
 
 export interface CountDownParts {
   days: number
@@ -11,8 +11,6 @@ export interface CountDownParts {
 export interface CountDownOptions {
   /** Runs once when the deadline is reached. */
   onFinish?: () => void
-  /** How often the shown time is refreshed (default 1000 ms). */
-  tickMs?: number
 }
 
 export interface CountDown {
@@ -30,20 +28,27 @@ export interface CountDown {
 
 /**
  * A count-down that works the time left out from its deadline at every tick rather than counting ticks, so
- * it is right as soon as its page is back on top or the app is back from the background, where timers were
- * throttled. Its timer ends with the page. Call it during a page's setup.
+ * it is right as soon as its page is back on top or the app is back from the background. It ticks on the
+ * app's shared 1 s ticker, and not at all while its page is covered or the app is in the background; it
+ * ends with its page or component. Call it during a page's or a component's setup.
  */
 export function useCountDown(options: CountDownOptions = {}): CountDown {
-  const timer = usePageTimer()
-  const tickMs = options.tickMs ?? 1000
   const remainingMs = ref(0)
   const isRunning = ref(false)
   let deadlineAt = 0
-  let interval: ReturnType<typeof setInterval> | undefined
+  let isPaused = false
+  let stopTicking: (() => void) | undefined
+
+  function tick(on: boolean): void {
+    if (on && !stopTicking) stopTicking = everySecond(refresh)
+    else if (!on && stopTicking) {
+      stopTicking()
+      stopTicking = undefined
+    }
+  }
 
   function halt(): void {
-    timer.clearInterval(interval)
-    interval = undefined
+    tick(false)
     isRunning.value = false
   }
 
@@ -60,7 +65,7 @@ export function useCountDown(options: CountDownOptions = {}): CountDown {
     deadlineAt = at
     isRunning.value = true
     refresh()
-    if (isRunning.value) interval = timer.setInterval(refresh, tickMs)
+    tick(isRunning.value && !isPaused)
   }
 
   function stop(): void {
@@ -68,7 +73,17 @@ export function useCountDown(options: CountDownOptions = {}): CountDown {
     remainingMs.value = 0
   }
 
-  onShow(refresh)
+  onShow(() => {
+    isPaused = false
+    refresh()
+    tick(isRunning.value)
+  })
+  onHide(() => {
+    isPaused = true
+    tick(false)
+  })
+  onUnload(halt)
+  if (getCurrentInstance()) onBeforeUnmount(halt)
 
   const remainingSeconds = computed(() => Math.ceil(remainingMs.value / 1000))
 

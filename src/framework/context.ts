@@ -33,8 +33,15 @@ export class PageContext {
     this.hooks.set(name, list)
   }
 
+  off(name: HookName, fn: HookFn | ((arg: never) => void)): void {
+    const list = this.hooks.get(name)
+    const at = list?.indexOf(fn as (arg: unknown) => void) ?? -1
+    if (list && at >= 0) list.splice(at, 1)
+  }
+
   emit(name: HookName, arg?: unknown): void {
-    for (const fn of this.hooks.get(name) ?? []) fn(arg)
+    // A copy: a hook may mount or unmount components that add or drop hooks of their own.
+    for (const fn of [...(this.hooks.get(name) ?? [])]) fn(arg)
   }
 
   rememberScroll(scrollTop: number): void {

@@ -11,7 +11,9 @@ export {
   onLaunch,
   onAppShow,
   onAppHide,
+  usePageActive,
 } from './lifecycle'
+export { everySecond } from './ticker'
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './scroll'
 export { usePageTimer, type PageTimer } from './timers'
 export { usePageTitle } from './title'

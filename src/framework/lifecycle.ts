@@ -1,4 +1,4 @@
-import { getCurrentInstance } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { currentPageContext, type HookName } from './context'
 import type { Query } from './query'
 
@@ -7,6 +7,8 @@ function register(name: HookName, fn: (arg: never) => void): void {
   const ctx = currentPageContext()
   if (!ctx) return
   ctx.on(name, fn)
+  // A component that goes away while its page stays (a v-if, a keyed list) takes its hooks with it.
+  onBeforeUnmount(() => ctx.off(name, fn))
 }
 
 /** Once, with every query value as text. */
@@ -23,6 +25,21 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 /** Only on pages whose entry in the page list switches pull-down on. */
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+
+/**
+ * Whether the page is on top with the app in the foreground: what keeps moving (swipes, count-downs) stops
+ * while it is false. Outside a page it is always true.
+ */
+export function usePageActive(): Readonly<Ref<boolean>> {
+  const ctx = getCurrentInstance() ? currentPageContext() : undefined
+  const isActive = ref(ctx ? ctx.visible : true)
+  if (ctx) {
+    register('show', () => (isActive.value = true))
+    register('hide', () => (isActive.value = false))
+    register('unload', () => (isActive.value = false))
+  }
+  return readonly(isActive)
+}
 
 type AppHook = 'launch' | 'appShow' | 'appHide'
 const appHooks: Record<AppHook, Array<() => void>> = { launch: [], appShow: [], appHide: [] }

@@ -333,6 +333,41 @@ describe('home tab', () => {
       await vi.advanceTimersByTimeAsync(2000)
       expect(clock()).toBe('1天01:00:59')
     })
+
+    it('keeps its clocks and swipes still while covered or in the background, and right on return', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+      const picks = {
+        data: {
+          booking: [
+            { id: 9, name: '限时好物', price: '99.00', rest_time: 90061 },
+            { id: 10, name: '又一件', price: '9.00', rest_time: 61 },
+          ],
+          best: null,
+          new: null,
+        },
+      }
+      // Every show asks for the picks again.
+      for (let i = 0; i < 3; i++) scriptNext(PICKS, picks)
+      const page = await mountPage('pages/index/index')
+      const clock = () => page.top().querySelector('[data-test="offer-clock"]')?.textContent?.trim()
+      const autoplays = () =>
+        page.wrapper.findAllComponents({ name: 'van-swipe' }).map((s) => s.props('autoplay'))
+      expect(autoplays()).toEqual([4000, 3000])
+      await page.navigateTo(`/${OTHER}`)
+      expect(autoplays()).toEqual([0, 0])
+      const homeClock = () =>
+        page.wrapper.find('[data-route="pages/index/index"] [data-test="offer-clock"]').text()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(homeClock()).toBe('1天01:01:01')
+      await page.back()
+      expect(autoplays()).toEqual([4000, 3000])
+      expect(clock()).toBe('1天01:00:56')
+      await page.background()
+      expect(autoplays()).toEqual([0, 0])
+      await vi.advanceTimersByTimeAsync(4000)
+      await page.foreground()
+      expect(clock()).toBe('1天01:00:52')
+    })
   })
 
   describe('referral parent', () => {
