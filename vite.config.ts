@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin } from './scripts/csp.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { preloadPage } from './scripts/preload-page.ts'
 
 // The policy is written into builds only, which run in production mode unless told otherwise.
 const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }
@@ -21,7 +22,15 @@ export default defineConfig({
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
     }),
+    // The home tab is the page the app opens with.
+    preloadPage('src/pages/index/index.vue'),
   ],
+  define: {
+    // No page uses the options API; leaving it out makes the entry smaller.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: {
     alias: {

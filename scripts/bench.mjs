@@ -10,7 +10,7 @@
 // BENCH_RUNS (5) first-screen runs, BENCH_LH_RUNS (3) Lighthouse runs, BENCH_ONLY=sizes,lighthouse,screen,
 // idle,opens,lists,memory to take some figures only; `--no-build` measures what DIST_DIR (dist/) holds.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
@@ -117,11 +117,15 @@ async function buildAll() {
   await buildFloor()
 }
 
-/** Scripts, module preloads and style sheets that index.html loads before the app asks for any page. */
+/**
+ * What index.html loads before the app asks for any page: the entry's scripts, module preloads and style
+ * sheets; apart from them (`page`), the first page's code it announces with data-page, fetched alongside.
+ */
 export function initialAssets(html) {
   const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1]
   const js = new Set()
   const css = new Set()
+  const page = new Set()
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const src = attr(tag, 'src')
     if (src && /type\s*=\s*["']module["']/i.test(tag)) js.add(src)
@@ -130,10 +134,11 @@ export function initialAssets(html) {
     const rel = (attr(tag, 'rel') ?? '').toLowerCase()
     const href = attr(tag, 'href')
     if (!href) continue
-    if (rel === 'modulepreload') js.add(href)
+    if (/\sdata-page\b/i.test(tag)) page.add(href)
+    else if (rel === 'modulepreload') js.add(href)
     else if (rel === 'stylesheet') css.add(href)
   }
-  return { js: [...js], css: [...css] }
+  return { js: [...js], css: [...css], page: [...page] }
 }
 
 function gzipOf(dir, files) {
@@ -146,7 +151,15 @@ function initialSizes(dir) {
   const assets = initialAssets(readFileSync(join(dir, 'index.html'), 'utf8'))
   const js = gzipOf(dir, assets.js)
   const css = gzipOf(dir, assets.css)
-  return { js, css, all: js + css, files: assets.js.length + assets.css.length }
+  const page = gzipOf(dir, assets.page)
+  return {
+    js,
+    css,
+    all: js + css,
+    files: assets.js.length + assets.css.length,
+    page,
+    pageFiles: assets.page.length,
+  }
 }
 
 function reportSizes() {
@@ -157,6 +170,9 @@ function reportSizes() {
   row('  of it JS', 'kb', ours.js, floor.js)
   row('  of it CSS', 'kb', ours.css, floor.css)
   row('  files', 'n', ours.files, floor.files)
+  row(`home code preloaded beside it (${ours.pageFiles} files)`, 'kb', ours.pageFiles ? ours.page : null)
+  const pageMap = readdirSync(join(distDir, 'assets')).find((f) => /^pageModules-.*\.js$/.test(f))
+  if (pageMap) row('page map, fetched on the first push', 'kb', gzipOf(join(distDir, 'assets'), [pageMap]))
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }

@@ -2,7 +2,9 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AppHost from './AppHost.vue'
+import { appConfig } from '@/app.config'
 import {
+  entryRoutes,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -350,5 +352,13 @@ describe('scrolling and pull-down', () => {
     await settle()
     startPullDownRefresh()
     expect(log.filter((l) => l.endsWith(':pull'))).toHaveLength(times)
+  })
+})
+
+describe('page code', () => {
+  it('brings the code of every built tab page with the entry, and of no other page', () => {
+    const built = Object.keys(import.meta.glob('../**/*.vue')).map((file) => file.slice(3, -4))
+    const tabs = appConfig.tabBar.list.map((tab) => tab.pagePath as string)
+    expect([...entryRoutes].sort()).toEqual(tabs.filter((route) => built.includes(route)).sort())
   })
 })

@@ -10,17 +10,33 @@ export interface LivePage {
 }
 
 type PageLoader = () => Promise<{ default: Component }>
-type Resolver = (route: string) => PageLoader | undefined
+type Resolver = (route: string) => PageLoader | undefined | Promise<PageLoader | undefined>
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../**/*.vue',
-  '!../components/**',
-  '!../**/components/**',
-  '!../framework/**',
-  '!../App.vue',
+// The tab pages come with the entry: the app opens on one and the tab bar reaches the others. The glob
+// names the routes of the tab bar in app.config.ts (a glob takes literals only).
+const tabModules = import.meta.glob<{ default: Component }>([
+  '../pages/{index,location,meet,community,profile}/index.vue',
 ])
 
-const defaultResolver: Resolver = (route) => modules[`../${route}.vue`]
+/** Routes whose page code comes with the entry. */
+export const entryRoutes = Object.keys(tabModules).map((file) => file.slice(3, -4))
+
+let otherModules: Promise<Record<string, PageLoader>> | undefined
+function loadOtherModules(): Promise<Record<string, PageLoader>> {
+  otherModules ??= import('./pageModules').then(
+    (m) => m.pageModules,
+    (error: unknown) => {
+      otherModules = undefined
+      throw error
+    },
+  )
+  return otherModules
+}
+
+const defaultResolver: Resolver = async (route) => {
+  const file = `../${route}.vue`
+  return tabModules[file] ?? (await loadOtherModules())[file]
+}
 let resolver: Resolver = defaultResolver
 
 /**
@@ -28,15 +44,19 @@ let resolver: Resolver = defaultResolver
  * its page without waiting for its code. The app's files are local in the shipped app, so this costs no data.
  */
 export function warmPages(idle: (fn: () => void) => void, done: () => void = () => undefined): void {
-  const pending = Object.values(modules)
-  const next = () => {
-    const loader = pending.shift()
-    if (!loader) return done()
-    void loader()
-      .catch(() => undefined)
-      .finally(() => idle(next))
-  }
-  idle(next)
+  void loadOtherModules()
+    .catch(() => ({}))
+    .then((others) => {
+      const pending = [...Object.values(tabModules), ...Object.values(others)]
+      const next = () => {
+        const loader = pending.shift()
+        if (!loader) return done()
+        void loader()
+          .catch(() => undefined)
+          .finally(() => idle(next))
+      }
+      idle(next)
+    })
 }
 
 /** Tests swap the page modules for stand-ins. */
@@ -66,9 +86,9 @@ function changed(): void {
 }
 
 async function resolveComponent(route: string): Promise<Component> {
-  const loader = resolver(route)
-  if (!loader) return PlainPage
   try {
+    const loader = await resolver(route)
+    if (!loader) return PlainPage
     return markRaw((await loader()).default)
   } catch {
     return PlainPage

@@ -34,6 +34,13 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
+/** Once the first screen has loaded its pictures and gone quiet, so the warm-up never competes with it. */
+function afterFirstScreen(fn: () => void): void {
+  const later = () => setTimeout(() => whenIdle(fn), 2000)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
+
 function syncWidth(): void {
   setAppWidth(window.innerWidth)
   document.documentElement.style.setProperty('--rpx', `${Math.min(window.innerWidth, 500) / 750}px`)
@@ -52,7 +59,7 @@ export async function startFramework(): Promise<void> {
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
-      warmPages(whenIdle, () => performance.mark('pages-warmed'))
+      afterFirstScreen(() => warmPages(whenIdle, () => performance.mark('pages-warmed')))
     }
   })
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createDemoMsw, resetDemo } from '@demo/msw'
+import { setFrameScheduler } from '@/framework/frame'
 import { installFakePlatform, resetFakePlatform } from '@/platform/testing'
 import { unmountPage } from './harness'
 
@@ -9,6 +10,8 @@ const server = setupServer(...createDemoMsw())
 
 beforeAll(() => {
   installFakePlatform()
+  // Blocks a page mounts after its first frame show up within the harness's flush.
+  setFrameScheduler((fn) => queueMicrotask(fn))
   server.listen({ onUnhandledRequest: 'bypass' })
 })
 
