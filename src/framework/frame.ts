@@ -4,11 +4,25 @@ type Scheduler = (fn: () => void) => void
 
 // After the frame is painted, not merely before it: a rAF callback runs ahead of the paint it belongs to.
 const afterPaint: Scheduler = (fn) => requestAnimationFrame(() => setTimeout(fn, 0))
-let scheduler: Scheduler = afterPaint
 
-/** Tests run the deferred part at once, as their DOM paints nothing. */
+const whenIdle: Scheduler = (fn) => {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
+// Once the document has loaded what the first screen asked for, at the next idle moment.
+const afterLoad: Scheduler = (fn) => {
+  if (document.readyState === 'complete') whenIdle(fn)
+  else window.addEventListener('load', () => whenIdle(fn), { once: true })
+}
+
+let frameScheduler: Scheduler = afterPaint
+let screenScheduler: Scheduler = afterLoad
+
+/** Tests run the deferred parts at once, as their DOM paints nothing and loads nothing. */
 export function setFrameScheduler(next: Scheduler | null): void {
-  scheduler = next ?? afterPaint
+  frameScheduler = next ?? afterPaint
+  screenScheduler = next ?? afterLoad
 }
 
 /**
@@ -17,6 +31,11 @@ export function setFrameScheduler(next: Scheduler | null): void {
  */
 export function useAfterFirstFrame(): Readonly<Ref<boolean>> {
   const isDone = ref(false)
-  onMounted(() => scheduler(() => (isDone.value = true)))
+  onMounted(() => frameScheduler(() => (isDone.value = true)))
   return readonly(isDone)
+}
+
+/** Runs work that can wait (a large module, a warm-up) once the first screen is loaded and the device idle. */
+export function afterFirstScreen(fn: () => void): void {
+  screenScheduler(fn)
 }

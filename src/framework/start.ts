@@ -15,6 +15,7 @@ import {
   switchTab,
 } from './router'
 import { setAppWidth } from './rpx'
+import { afterFirstScreen } from './frame'
 
 declare global {
   interface Window {
@@ -32,13 +33,6 @@ declare global {
 function whenIdle(fn: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
   else setTimeout(fn, 200)
-}
-
-/** Once the first screen has loaded its pictures and gone quiet, so the warm-up never competes with it. */
-function afterFirstScreen(fn: () => void): void {
-  const later = () => setTimeout(() => whenIdle(fn), 2000)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
 }
 
 function syncWidth(): void {
@@ -59,7 +53,10 @@ export async function startFramework(): Promise<void> {
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
-      afterFirstScreen(() => warmPages(whenIdle, () => performance.mark('pages-warmed')))
+      // Later still than the first screen's own deferred work, so the warm-up never competes with it.
+      afterFirstScreen(() =>
+        setTimeout(() => warmPages(whenIdle, () => performance.mark('pages-warmed')), 2000),
+      )
     }
   })
 
