@@ -12,6 +12,7 @@ import { answerMap, MAP_PREFIX } from './map'
 import { answerOperation, CORS_HEADERS } from './operations'
 import { placeholderSvg } from './pictures'
 import { getUpload, servedType } from './uploads'
+import { settleWechatOrder } from './wxpay'
 
 // A string, not a URL object: test environments may replace the global URL.
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -180,6 +181,7 @@ async function answerWechatPaid(
   try {
     const body = (await readJsonBody(req)) as { prepayid?: unknown }
     const prepayid = typeof body?.prepayid === 'string' ? body.prepayid : ''
+    if (settleWechatOrder(prepayid)) return sendJson(res, 200, { ok: true })
     const { wechatNoticeSign } = await import('./hotel/booking.handlers')
     const form = new URLSearchParams({ prepayid, sign: wechatNoticeSign(prepayid) })
     const notice = new Request(`${url.origin}/index.php?s=/hotel/user.house_order/wechatNotify`, {

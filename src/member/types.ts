@@ -78,3 +78,41 @@ declare module '@/services/api' {
     HotelUserShareGetShareRule: { params: { access_token: string }; data: string }
   }
 }
+
+export interface MemberCard {
+  id: number | string
+  cover_url: string
+  title: string
+  price: string
+  free_night?: number | string
+  night?: number | string
+}
+
+export interface MemberCardDetails {
+  id?: number | string
+  cover_url?: string
+  price?: string
+  equity?: string
+  help?: string
+}
+
+export interface HeldMemberCard {
+  id?: number | string
+  cover_url: string
+  title: string
+  start_time: string
+  end_time: string
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserCardList: { params: { access_token: string }; data: MemberCard[] }
+    HotelUserCardDetails: { params: { id: string; access_token: string }; data: MemberCardDetails }
+    HotelUserCardPay: {
+      params: { id: number | string; access_token: string; is_weixin?: 0 }
+      data: unknown
+    }
+    HotelUserUserConversion: { params: { access_token: string; type: 1; code: string }; data: unknown }
+    HotelUserUserCard: { params: { access_token: string; page: 1 }; data: HeldMemberCard[] }
+  }
+}
