@@ -10,6 +10,7 @@ import {
   type DemoCinema,
   type DemoFilm,
 } from './films'
+import { showsOf } from './shows'
 
 function filmRow(ctx: HandlerCtx, f: DemoFilm) {
   return {
@@ -42,12 +43,17 @@ export default defineHandlers({
     return ok(pageOf(list, Number(ctx.params.page), FILM_PAGE_SIZE).map((f) => filmRow(ctx, f)))
   },
 
+  // 长安夜行's details are not ready on the demo server: its poster never arrives on a schedule.
   '/plugin/movie.user.home/queryFilm': (ctx) => {
     const f = filmByCode(ctx.params.filmCode ?? '')
     if (!f) return fail(1, '影片不存在')
+    if (f.code === 'F1005') return fail(1, '影片信息更新中')
     const stills = Array.from({ length: f.stills }, (_, i) => ctx.picture(`${f.pic}-still-${i + 1}`, f.name))
     return ok({ ...filmRow(ctx, f), intro: f.intro, stills: stills.join(',') })
   },
+
+  '/plugin/movie.user.home/queryShows': (ctx) =>
+    ctx.params.cinemaCode ? ok(showsOf(ctx.params.cinemaCode)) : fail(1, '影院不存在'),
 
   // A film's chooser lists only the cinemas showing it: the demo drops every third one.
   '/plugin/movie.user.home/queryCinemas': (ctx) => {

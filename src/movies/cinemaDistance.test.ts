@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MapServiceError, type MapService } from '@/services/mapService'
-import { distanceLabel, kmText, sortByDistance } from './cinemaDistance'
+import { distanceLabel, sortByDistance } from './cinemaDistance'
 import type { CinemaRecord } from './types'
 
 type Answer = number | 'none' | 'fail'
@@ -73,16 +73,5 @@ describe('cinema distance sort', () => {
     isCurrent = false
     expect(await run).toBeNull()
     expect(calls).toHaveLength(1)
-  })
-
-  it.each([
-    [30, '0.0'],
-    [49, '0.0'],
-    [50, '0.1'],
-    [1450, '1.5'],
-    [3249, '3.2'],
-    [12_960, '13.0'],
-  ])('writes %i m as %s km', (metres, text) => {
-    expect(kmText(metres)).toBe(text)
   })
 })

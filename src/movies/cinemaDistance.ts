@@ -1,5 +1,6 @@
 // The cinema distance sort, shared by the cinemas tab and the cinema chooser: each reply page is measured one
 // driving-distance lookup at a time, then sorted by itself and appended whole.
+import { drivingKm } from '@/services/drivingDistance'
 import type { MapService } from '@/services/mapService'
 import type { LatLng } from '@/services/types'
 import type { CinemaRecord } from './types'
@@ -9,12 +10,6 @@ export function isKnownPosition(position: unknown): position is LatLng {
   if (!position || typeof position !== 'object') return false
   const { lat, lng } = position as { lat?: unknown; lng?: unknown }
   return typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0 && !isNaN(lat + lng)
-}
-
-/** Metres as km with exactly one decimal, rounded half up, worked in whole hundreds of metres. */
-export function kmText(metres: number): string {
-  const tenths = Math.round(metres / 100)
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`
 }
 
 function coordinate(value: unknown): number | null {
@@ -54,8 +49,8 @@ export async function sortByDistance(
           from: `${position.lat},${position.lng}`,
           to: `${lat},${lng}`,
         })
-        const first = answer.result.elements[0]
-        if (first) row.distance = kmText(first.distance)
+        const km = drivingKm(answer.result.elements[0]?.distance)
+        if (km !== null) row.distance = km
       } catch {
         // No distance for this one; the rest of the page is still measured.
       }

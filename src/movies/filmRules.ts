@@ -28,3 +28,12 @@ export function nearbyCityField(name: string): string {
   const at = name.indexOf('市')
   return at === -1 ? name : name.slice(0, at)
 }
+
+/** The stills of a film: its addresses joined by ","; empty entries give no still. */
+export function filmStills(value: unknown): string[] {
+  if (typeof value !== 'string') return []
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+}

@@ -58,16 +58,44 @@ export interface CinemasParams {
   name?: string
 }
 
+/** A show of `MovieUserHomeQueryShows`, handed whole to the seat map and the order confirmation. */
+export interface ShowRecord {
+  filmCode: string
+  filmName: string
+  /** Local "YYYY-MM-DD HH:mm:ss". */
+  showTime: string
+  /** Minutes. */
+  duration: number | string
+  language?: string
+  /** A picture-format code, as a number or a text. */
+  showType?: number | string
+  hallName?: string
+  hallCode?: string
+  channelShowCode: string
+  /** "1" when `channelPrice` applies. */
+  validChannelPrice?: string
+  channelPrice?: string
+  minPrice?: string
+}
+
+export interface ShowsParams {
+  cinemaCode: string
+  startDate: string
+  status: '1'
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     MovieUserHomeQueryFilms: { params: FilmsParams; data: FilmRecord[] }
     MovieUserHomeQueryFilm: { params: { filmCode: string }; data: FilmDetails }
     MovieUserHomeQueryCinemas: { params: CinemasParams; data: CinemaRecord[] }
+    MovieUserHomeQueryShows: { params: ShowsParams; data: ShowRecord[] }
   }
 }
 
 declare module '@/store' {
   interface StoreRecordTypes {
     cinema: CinemaRecord
+    movieDetails: ShowRecord
   }
 }

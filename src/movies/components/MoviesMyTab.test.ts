@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as db from '@demo/db'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { installGlobals } from '@/globals'
+import { allPages, moviePagesOnly } from '@/movies/moviesTesting'
 import { mountPage, type MountedPage } from '@/test/harness'
 import MoviesMyTab from './MoviesMyTab.vue'
+
+beforeEach(moviePagesOnly)
+afterEach(allPages)
 
 const USER_INDEX = '/hotel/user.user/index'
 

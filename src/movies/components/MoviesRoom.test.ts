@@ -1,9 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
+import { allPages, moviePagesOnly } from '@/movies/moviesTesting'
 import { mountPage, type MountedPage } from '@/test/harness'
+
+beforeEach(moviePagesOnly)
+afterEach(allPages)
 
 beforeAll(() => import('@/movies/navBar/index.vue'), 30_000)
 
