@@ -101,4 +101,63 @@ test.describe('movie section', () => {
     await expectTop(page, 'pages/index/index')
     expect(await routes(page)).toEqual(['pages/index/index'])
   })
+
+  test('a film to its details and stills, a cinema for tomorrow, its schedule, a map app and a show', async ({
+    page,
+    signIn,
+  }) => {
+    // A native shell that takes every map-app address, so the hand-off can be read back.
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, {
+        __openedSchemes: opened,
+        __nativeBridge: { openScheme: (url: string) => (opened.push(url), Promise.resolve(true)) },
+      })
+    })
+    await signIn(page)
+    await page.goto('/#/movies/navBar/index')
+    await expectTop(page, 'movies/navBar/index')
+    await topPage(page).locator('.movies-list__row').first().click()
+    await expectTop(page, 'movies/moviesDetails/index')
+    await expect(topPage(page).locator('.film-details__name')).toHaveText('江河万里')
+    await expect(topPage(page).locator('.film-details__still')).toHaveCount(3)
+    await page.screenshot({ path: test.info().outputPath('film-details.png') })
+
+    await topPage(page).locator('[data-test="read-more"]').click()
+    await expect(topPage(page).locator('[data-test="read-more"]')).toHaveCount(0)
+    await expect(topPage(page).locator('.film-details__intro')).toContainText('影片历时五年拍摄')
+    await topPage(page).locator('.film-details__still').nth(1).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await topPage(page).getByRole('button', { name: '选座购票' }).click()
+    await expectTop(page, 'movies/checkedCinema/index')
+    expect(await topQuery(page)).toMatchObject({ filmCode: 'F1001', name: '江河万里' })
+    await topPage(page).locator('.van-tab', { hasText: '明天' }).click()
+    const cards = topPage(page).locator('.cinema-chooser__card')
+    await expect(cards.first()).toBeVisible()
+    await cards.first().click()
+
+    await expectTop(page, 'movies/movieHall/index')
+    await expect(topPage(page).locator('.cinema-hall__film')).toHaveText('电影 : 江河万里')
+    await expect(topPage(page).locator('.van-tab')).toHaveText([/^今天 /, /^后天 /, /^预售 /])
+    await expect(topPage(page).locator('.cinema-hall__show').first()).toContainText('散场')
+    await page.screenshot({ path: test.info().outputPath('cinema-schedule.png') })
+
+    await topPage(page).locator('.cinema-hall__head').click()
+    await page.getByText('高德地图', { exact: true }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __openedSchemes: string[] }).__openedSchemes))
+      .toEqual([expect.stringMatching(/amap:\/\/viewMap\?/)])
+
+    await topPage(page).locator('.film-gallery__poster[alt="星海拾光"]').click()
+    await expect(topPage(page).locator('.cinema-hall__film')).toHaveText('电影 : 星海拾光')
+    await expect(topPage(page).locator('.van-tab--active')).toHaveText(/^今天 /)
+    await topPage(page).locator('.cinema-hall__show').first().click()
+    await expectTop(page, 'movies/seat/seat')
+    const query = await topQuery(page)
+    expect(query).toMatchObject({ stdPrice: '38.5', hallCode: 'H2' })
+    expect(query.url).toContain('film-xinghai')
+  })
 })
