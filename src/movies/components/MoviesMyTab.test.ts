@@ -21,7 +21,8 @@ function signIn(): string {
 
 /** The tab mounted on its own, over a page of the framework so that its links push onto the stack. */
 async function mountTab(flag: unknown = 1): Promise<{ page: MountedPage; tab: ReturnType<typeof mountMy> }> {
-  const page = await mountPage('member/distribution/rules')
+  // The task centre stays a plain page: nothing of its own gets into the request log.
+  const page = await mountPage('memberCenter/integrate/task')
   fakePlatform.storage.set('isShow', flag)
   const tab = mountMy()
   await page.flush()
