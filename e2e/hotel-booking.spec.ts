@@ -176,6 +176,25 @@ test.describe('hotel booking', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'order/index')
   })
 
+  test('wallet: a reply lost on its way leads to the orders, and the same booking is not sent again', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await signIn(page)
+    await fillPreview(page)
+    await topPage(page).locator('[data-test="rooms"] .van-stepper__minus').click()
+    await demo.next(SUBMIT, { networkError: true })
+    await payWith(page, '钱包支付')
+    await expect(page.getByText('服务器繁忙，请稍后重试~')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'order/index')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'hotel/submitPreview/index')
+    await payWith(page, '钱包支付')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'order/index')
+    expect(await demo.log(SUBMIT)).toHaveLength(1)
+  })
+
   test('villa: details → order page → WeChat Pay → the orders list awaiting check-in', async ({
     page,
     demo,
