@@ -2,6 +2,17 @@ import { reactive, ref, watch } from 'vue'
 import { storage } from '@/platform/storage'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow } from './lifecycle'
 import { pageScrollTo, stopPullDownRefresh } from './scroll'
+import { usePageTimer } from './timers'
+
+export interface SectionShellOptions {
+  /** The tab shown first when the query names none. */
+  initial?: number
+  /**
+   * Stop the pull-down indicator this long after a pull-down, whatever the tab does (a tab may take no pulses);
+   * without it the indicator stops when the tab acknowledges the pull-down.
+   */
+  pullDownStopMs?: number
+}
 
 export interface ShellSignals {
   Refresh: boolean
@@ -29,7 +40,9 @@ export function takeFirstIn(): boolean {
  * lowers the refresh again. The query's `active` picks the tab (absent: `initial`; an unknown value: none
  * until one is tapped). Switching tabs raises nothing: the tab shown is created afresh and loads itself.
  */
-export function useSectionShell(tabCount: number, initial = 0) {
+export function useSectionShell(tabCount: number, options: SectionShellOptions = {}) {
+  const { initial = 0, pullDownStopMs } = options
+  const timer = usePageTimer()
   // No tab until the query is read, so a tab the query does not name is never created.
   const active = ref(-1)
   const signals = Array.from({ length: tabCount }, () =>
@@ -57,17 +70,27 @@ export function useSectionShell(tabCount: number, initial = 0) {
   onPullDownRefresh(() => {
     const s = current()
     if (s) s.pullDown = true
-    else stopPullDownRefresh()
+    if (pullDownStopMs !== undefined) timer.setTimeout(stopPullDownRefresh, pullDownStopMs)
+    else if (!s) stopPullDownRefresh()
   })
   onReachBottom(() => {
     const s = current()
     if (s) s.pullUp = true
   })
 
-  /** A tap on the tab bar: the page goes to its top at once, and the tapped tab shows. */
+  /**
+   * A tap on the tab bar: the page goes to its top at once, and the tapped tab shows. A pull-down or reach-bottom
+   * that a tab left unacknowledged is dropped with the change, so it never silences a tab shown later.
+   */
   function select(index: number): void {
     pageScrollTo(0)
     if (!signals[index]) return
+    if (index !== active.value) {
+      for (const s of signals) {
+        s.pullDown = false
+        s.pullUp = false
+      }
+    }
     active.value = index
   }
 
@@ -81,7 +104,7 @@ export function useSectionShell(tabCount: number, initial = 0) {
       onOnRefresh: () => (s.Refresh = false),
       onOnPullDown: () => {
         s.pullDown = false
-        stopPullDownRefresh()
+        if (pullDownStopMs === undefined) stopPullDownRefresh()
       },
       onOnPullUp: () => (s.pullUp = false),
     }

@@ -9,21 +9,6 @@ export function isReviewOn(flag: unknown): boolean {
   return flag === 1 || flag === '1'
 }
 
-/** Sum of `num` over every line of every cart group, selected or not; 0 for an empty text or a malformed cart. */
-export function cartCount(cart: unknown): number {
-  if (!Array.isArray(cart)) return 0
-  let total = 0
-  for (const group of cart) {
-    const goods = (group as { goods?: unknown } | null)?.goods
-    if (!Array.isArray(goods)) continue
-    for (const line of goods) {
-      const num = Number((line as { num?: unknown } | null)?.num)
-      if (Number.isFinite(num) && num > 0) total += Math.trunc(num)
-    }
-  }
-  return total
-}
-
 /** The stored user record, or null when the key is empty or holds something else. */
 export function asUserInfo(value: unknown): UserInfo | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null
