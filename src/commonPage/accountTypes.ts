@@ -1,16 +1,5 @@
 // Records of the coupon, settings, account and feedback pages.
-
-/** A coupon the user holds; order submits send its `id` as `user_coupon_id`. */
-export interface UserCoupon {
-  id: number | string
-  /** 1 hotel coupon; any other value a ticket coupon. */
-  type: number | string
-  name: string
-  price: string
-  full_price: string
-  /** Expiry as text ready to show. */
-  end_time: string
-}
+import type { UserCoupon } from '@/services/types'
 
 /** A coupon of the coupon centre; `end_time` is Unix seconds. */
 export interface CenterCoupon {

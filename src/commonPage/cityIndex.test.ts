@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { groupCities } from './cityIndex'
-import type { CityRecord } from './cityTypes'
+import type { CityRecord } from '@/services/types'
 
 const city = (name: string, letter: string, id = name): CityRecord => ({ id, name, letter })
 

@@ -1,4 +1,5 @@
-import type { AreaList, CityRecord } from './cityTypes'
+import type { AreaList } from './cityTypes'
+import type { CityRecord } from '@/services/types'
 
 export interface CityGroup {
   letter: string

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { usePayModeChoice } from './usePayModeChoice'
-import type { UserHeartCard } from '@/pages/profileTypes'
+import type { UserHeartCard } from '@/services/types'
 
 const card = (id: number, title: string): UserHeartCard => ({
   id,

@@ -1,9 +1,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { com } from '@/services/com'
-import { storedToken } from '@/services/session'
 import { HEART_CARD_PAY, WECHAT_PAY, payModeFields, type PayMode } from '@/composables/payOrder'
-import type { UserHeartCard } from '@/pages/profileTypes'
+import type { UserHeartCard } from '@/services/types'
 
 const CHOOSE_CARD = '请选择心意卡'
 
@@ -45,7 +44,7 @@ export function usePayModeChoice(submit: () => void): PayModeChoice {
   const fields = computed(() => payModeFields(mode.value, cardId.value))
 
   function loadCards(): void {
-    void api.HotelUserUserUserHeartCard({ access_token: storedToken(), status: '1' }, (reply) => {
+    void api.HotelUserUserUserHeartCard({ status: '1' }, (reply) => {
       if (reply.code !== 0 || !Array.isArray(reply.data)) return
       cards.value = reply.data
       markedCardId.value = null

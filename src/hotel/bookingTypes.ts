@@ -1,21 +1,6 @@
 // Records of the booking pages: travellers, the order preview, the order submit and payment, the villa order.
-import type { UserCoupon } from '@/commonPage/accountTypes'
-import type { UserHeartCard } from '@/pages/profileTypes'
+import type { TravellerRecord } from '@/services/types'
 import type { NumberLike } from './detailTypes'
-
-export type { UserCoupon, UserHeartCard }
-
-/** A frequent traveller; the same list serves hotel and ticket guests and market recipients. */
-export interface TravellerRecord {
-  id: NumberLike
-  name: string
-  phone: string
-  identity_num: string
-  /** Delivery address; the server sends "0" for none. */
-  address: string
-  /** 1 marks the user's default record. */
-  is_default: NumberLike
-}
 
 /** What the traveller editor saves into `editInfo` after a save reply. */
 export interface SavedTraveller {

@@ -1,6 +1,6 @@
 // Rules of the hotel home: notice keywords, hot-city tiles and the banner entry.
-import type { HotCityRecord } from '@/commonPage/cityTypes'
 import type { CouldHotelData, HotCityTile } from './types'
+import type { HotCityRecord } from '@/services/types'
 
 export const NOTICE_TEXTS = ['试试搜 : 翎川', '试试搜 : 酒店'] as const
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chipGroupsFrom, chipLabel, markChip, readHistory, recordKeyword } from './keywordHistory'
+import { chipGroupsFrom, chipLabel, markChip, recordKeyword } from './keywordHistory'
 
 describe('recordKeyword', () => {
   it('keeps the first place of a repeated keyword: A, B, A → A, B', () => {
@@ -15,21 +15,6 @@ describe('recordKeyword', () => {
     [['西湖'], ' 西湖', true],
   ])('with %j, records %j: %s', (history, keyword, isNew) => {
     expect(recordKeyword(history, keyword).isNew).toBe(isNew)
-  })
-})
-
-describe('readHistory', () => {
-  it.each([
-    [
-      ['A', 'B'],
-      ['A', 'B'],
-    ],
-    [[], null],
-    ['', null],
-    ['A', null],
-    [['A', 3], ['A']],
-  ])('reads %j as %j', (stored, history) => {
-    expect(readHistory(stored)).toEqual(history)
   })
 })
 

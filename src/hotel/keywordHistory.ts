@@ -1,12 +1,6 @@
 // Rules of the keyword search: the search history and the keyword chips.
 import type { KeywordChipRecord, SearchPageData } from './types'
 
-/** Storage `recordList` as a history, or null when it holds nothing usable. */
-export function readHistory(value: unknown): string[] | null {
-  if (!Array.isArray(value) || value.length === 0) return null
-  return value.filter((v): v is string => typeof v === 'string')
-}
-
 /** The history after a search: a new keyword goes to the end, a known one stays where it is. */
 export function recordKeyword(history: string[], keyword: string): { history: string[]; isNew: boolean } {
   if (history.includes(keyword)) return { history, isNew: false }

@@ -1,11 +1,6 @@
 // Referral on the detail pages: a shared link names its sharer, who is kept as the referrer of later orders.
 
-/** A stored or received value counts when it holds something other than the empty text. */
-export function storedText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+import { asStoredText } from '@/services/handover'
 
 export interface ReferralInput {
   /** `user_parent_id` of the page's query ("" when absent). */
@@ -27,10 +22,10 @@ export interface ReferralOutcome {
 /** A referrer from an earlier link counts too, so the join request goes out on every visit while signed in. */
 export function referralOutcome({ queryParent, storedReferrer, token }: ReferralInput): ReferralOutcome {
   const fromLink = queryParent !== ''
-  const referrer = fromLink ? queryParent : storedText(storedReferrer)
+  const referrer = fromLink ? queryParent : asStoredText(storedReferrer)
   return {
     store: fromLink ? queryParent : null,
     isSharedLink: fromLink,
-    sendJoin: referrer !== '' && storedText(token) !== '',
+    sendJoin: referrer !== '' && asStoredText(token) !== '',
   }
 }

@@ -21,12 +21,9 @@ describe('stayDates', () => {
     expect(build).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['nothing stored', ''],
-    ['a broken record', { startDate: 'x' }],
-  ])('builds today to tomorrow for %s', (_label, stored) => {
+  it('builds today to tomorrow when nothing usable is stored', () => {
     const build = vi.fn(() => record({ day: 1 }))
-    expect(stayDates(stored, build).day).toBe(1)
+    expect(stayDates(null, build).day).toBe(1)
     expect(build).toHaveBeenCalledWith()
   })
 

@@ -4,19 +4,6 @@ import { dayValue } from './calendarRange'
 
 export type StayDates = DateRecord
 
-/** The stored record when it has the fields the pages show and send. */
-export function readDateRecord(value: unknown): StayDates | null {
-  if (!value || typeof value !== 'object') return null
-  const r = value as Record<string, unknown>
-  const texts = ['startDate', 'endDate'].every(
-    (k) => typeof r[k] === 'string' && dayValue(r[k] as string) !== null,
-  )
-  const numbers = ['startMonth', 'endMonth', 'startDay', 'endDay', 'day'].every(
-    (k) => typeof r[k] === 'number',
-  )
-  return texts && numbers ? (value as StayDates) : null
-}
-
 function nextDayText(dateText: string): string {
   const date = new Date(dayValue(dateText) ?? 0)
   date.setDate(date.getDate() + 1)
@@ -32,8 +19,7 @@ export type DateRecordBuilder = (start?: string, end?: string) => StayDates
  * choosing only a check-in) is not a bookable stay, so it becomes one night from that check-in. The builder
  * stores what it builds.
  */
-export function stayDates(stored: unknown, build: DateRecordBuilder): StayDates {
-  const record = readDateRecord(stored)
+export function stayDates(record: StayDates | null, build: DateRecordBuilder): StayDates {
   if (!record) return build()
   if (record.day < 1) return build(record.startDate, nextDayText(record.startDate))
   return record

@@ -1,5 +1,5 @@
+import type { HotCityRecord } from '@/services/types'
 // Records of the hotel discovery pages (home, search, brand and deal lists, keyword search, date page).
-import type { HotCityRecord } from '@/commonPage/cityTypes'
 
 /** A hotel as the list operations answer it. */
 export interface StoreRecord {

@@ -1,5 +1,5 @@
 // Rules of the movie lists: the film formats shown, and the city each list request names.
-import { asCityRecord } from '@/commonPage/cityTypes'
+import { asCityRecord } from '@/services/handover'
 import type { CityRecord } from '@/services/types'
 import type { FilmRecord, FilmRow } from './types'
 

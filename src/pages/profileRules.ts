@@ -1,18 +1,10 @@
 // Rules of the profile tab: the review flag, the cart badge, the user record and the tile tables.
-
 import { buildUrl } from '@/framework'
 import type { BillMonth } from './profileTypes'
-import type { UserInfo } from './types'
 
 /** The review flag is on when storage holds 1 as a number or as text; anything else is off. */
 export function isReviewOn(flag: unknown): boolean {
   return flag === 1 || flag === '1'
-}
-
-/** The stored user record, or null when the key is empty or holds something else. */
-export function asUserInfo(value: unknown): UserInfo | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  return value as UserInfo
 }
 
 /** The bill as one list of months: a month that runs on from one page into the next stays one group. */

@@ -1,15 +1,5 @@
 // Records of the profile tab and the wallet page.
-
-/** A heart card the user holds and can spend (the list of `HotelUserUserUserHeartCard` with status 1). */
-export interface UserHeartCard {
-  id: number | string
-  card_type: number | string
-  card_type_text: string
-  title: string
-  money: string
-  status_des: string
-  card_no: string
-}
+import type { UserHeartCard } from '@/services/types'
 
 /** One movement of the wallet: amount, time and balance arrive ready to show. */
 export interface BillLine {

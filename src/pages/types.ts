@@ -1,23 +1,5 @@
 // Records of the sign-in page and the home tab.
-import type { TicketGoodsListRecord } from '@/services/types'
-
-/** The signed-in user as `HotelUserUserIndex` answers it (`data.info`), stored whole under `user_info`. */
-export interface UserInfo {
-  id: number | string
-  account: string
-  nickname: string
-  avatar_url: string
-  level: number
-  level_info?: {
-    level: number
-    level_name: string
-    order_discount: { hotel: number | string; ticket: number | string; goods: number | string }
-  }
-  integral: number | string
-  money: string
-  total_amount: string
-  user_coupon_count: number
-}
+import type { TicketGoodsListRecord, UserInfo } from '@/services/types'
 
 export interface LoginReply {
   access_token: string

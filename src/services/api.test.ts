@@ -65,6 +65,7 @@ describe('operation table', () => {
     ['HotelUserUserConversion', '/hotel/user.user/conversion', true],
     ['HotelUserUserCard', '/hotel/user.user/card', false],
   ])('%s posts to %s, masked: %s', async (name, path, masked) => {
+    fakes.storage.set('access_token', 'tok')
     const params = { access_token: 'tok', page: 1 }
     const callback = vi.fn()
     const reply = await (api[name] as (p: object, cb: () => void) => Promise<unknown>)(params, callback)
@@ -86,6 +87,28 @@ describe('operation table', () => {
     fakes.storage.set('access_token', 'tok')
     await api.HotelUserHomeAuditJudge({ version_number: '1.0.1' })
     expect(fakes.http.posts[0]!.form).toEqual({ version_number: '1.0.1' })
+  })
+
+  it.each([
+    ['the stored token', 'tok-7', 'tok-7'],
+    ['the empty token when signed out', '', ''],
+    ['a stored number as text', 42, '42'],
+  ])('sends %s with an operation that acts for the user', async (_case, stored, sent) => {
+    fakes.storage.set('access_token', stored)
+    await api.HotelUserUserIndex({})
+    await api.HotelUserHouseOrderDetail({ id: '5' })
+    expect(fakes.http.posts.map((p) => p.form)).toEqual([
+      { access_token: sent },
+      { id: '5', access_token: sent },
+    ])
+  })
+
+  it('reads the token of a signed operation when it is called', async () => {
+    fakes.storage.set('access_token', 'first')
+    await api.HotelUserShareIndex({})
+    fakes.storage.set('access_token', 'second')
+    await api.HotelUserShareIndex({})
+    expect(fakes.http.posts.map((p) => p.form.access_token)).toEqual(['first', 'second'])
   })
 
   it('shows the title that the movie order details pass on their loading indicator', async () => {

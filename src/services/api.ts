@@ -21,20 +21,27 @@ export interface OperationEntry {
   path: string
   /** Whether the masked loading indicator shows while the operation runs. */
   loading: boolean
+  /** The operation acts for the signed-in user: the layer sends the stored token as `access_token`. */
+  signed?: true
 }
 
 const MASK = true
 
-function op(path: string, loading = false): OperationEntry {
+function op(path: string, loading = false): { path: string; loading: boolean } {
   return { path, loading }
+}
+
+/** An operation that always goes with the stored token ("" when signed out), added by the layer. */
+function signed(path: string, loading = false): { path: string; loading: boolean; signed: true } {
+  return { path, loading, signed: true }
 }
 
 /** Every form-posted operation by name. Several names do not follow their path; each is spelled as the server knows it. */
 export const operationTable = {
   // /hotel/user.address/
-  HotelUserAddressList: op('/hotel/user.address/list'),
-  HotelUserAddressEdit: op('/hotel/user.address/edit', MASK),
-  HotelUserAddressDetele: op('/hotel/user.address/delete'),
+  HotelUserAddressList: signed('/hotel/user.address/list'),
+  HotelUserAddressEdit: signed('/hotel/user.address/edit', MASK),
+  HotelUserAddressDetele: signed('/hotel/user.address/delete'),
   // /hotel/user.card/
   HotelUserCardList: op('/hotel/user.card/list'),
   HotelUserCardDetails: op('/hotel/user.card/details'),
@@ -44,9 +51,9 @@ export const operationTable = {
   // /hotel/user.comment/
   HotelUserCommentCommentTicket: op('/hotel/user.comment/commentTicket', MASK),
   HotelUserCommentTravelComment: op('/hotel/user.comment/travel_comment', MASK),
-  HotelUserCommentCommentList: op('/hotel/user.comment/commentList', MASK),
-  HotelUserCommentCommentInfo: op('/hotel/user.comment/commentInfo'),
-  HotelUserCommentHotelComment: op('/hotel/user.comment/hotelComment'),
+  HotelUserCommentCommentList: signed('/hotel/user.comment/commentList', MASK),
+  HotelUserCommentCommentInfo: signed('/hotel/user.comment/commentInfo'),
+  HotelUserCommentHotelComment: signed('/hotel/user.comment/hotelComment'),
   // /hotel/user.community/
   HotelUserCommunityHome: op('/hotel/user.community/home', MASK),
   // /hotel/user.goods_order/
@@ -86,7 +93,7 @@ export const operationTable = {
   HotelUserHomeUpdateJudge: op('/hotel/user.home/updateJudge'),
   // /hotel/user.house/
   HotelUserHomeReferrer: op('/hotel/user.house/referrer', MASK),
-  HotelRoomReserveList: op('/hotel/user.house/book_date_list'),
+  HotelRoomReserveList: signed('/hotel/user.house/book_date_list'),
   HotelUserHouseList: op('/hotel/user.house/list'),
   HotelUserHomeDetails: op('/hotel/user.house/details'),
   HotelUserHouseHotCity: op('/hotel/user.house/hotCity', MASK),
@@ -95,10 +102,10 @@ export const operationTable = {
   // /hotel/user.house_order/
   HotelUserHomeOrderSubmitPreview: op('/hotel/user.house_order/submit_preview', MASK),
   HotelUserHomeOrderSubmit: op('/hotel/user.house_order/submit', MASK),
-  HotelUserHouseOrderList: op('/hotel/user.house_order/list', MASK),
-  HotelUserHouseOrderDetail: op('/hotel/user.house_order/detail', MASK),
+  HotelUserHouseOrderList: signed('/hotel/user.house_order/list', MASK),
+  HotelUserHouseOrderDetail: signed('/hotel/user.house_order/detail', MASK),
   HotelUserHouseOrderOrderPay: op('/hotel/user.house_order/orderPay', MASK),
-  HotelUserHouseOrderOrderCancel: op('/hotel/user.house_order/orderCancel', MASK),
+  HotelUserHouseOrderOrderCancel: signed('/hotel/user.house_order/orderCancel', MASK),
   // /hotel/user.login/
   HotelUserLoginWxappGetphone: op('/hotel/user.login/wxapp_getphone'),
   HotelUserLoginWxappLogin: op('/hotel/user.login/wxapp_login', MASK),
@@ -126,17 +133,17 @@ export const operationTable = {
   HotelUserSendMsgGetVerify: op('/hotel/user.send_msg/getVerify', MASK),
   HotelUserGetReplaceAccountVerify: op('/hotel/user.send_msg/getReplaceAccountVerify'),
   // /hotel/user.share/
-  HotelUserShareQrcodeUrl: op('/hotel/user.share/qrcodeUrl', MASK),
-  HotelUserShareQrcode: op('/hotel/user.share/qrcode'),
+  HotelUserShareQrcodeUrl: signed('/hotel/user.share/qrcodeUrl', MASK),
+  HotelUserShareQrcode: signed('/hotel/user.share/qrcode'),
   HotelUserShareGetShareRule: op('/hotel/user.share/getShareRule'),
   HotelUserShareTeam: op('/hotel/user.share/team'),
-  HotelUserShareIndex: op('/hotel/user.share/index', MASK),
+  HotelUserShareIndex: signed('/hotel/user.share/index', MASK),
   HotelUserShareCommissionList: op('/hotel/user.share/commission_list'),
   HotelUserShareOrder: op('/hotel/user.share/order'),
   // /hotel/user.store/
   HotelUserStoreAreaInfo: op('/hotel/user.store/area_info'),
   HotelUserStoreList: op('/hotel/user.store/list', MASK),
-  HotelUserStoreInfo: op('/hotel/user.store/info'),
+  HotelUserStoreInfo: signed('/hotel/user.store/info'),
   HotelUserStoreMall: op('/hotel/user.store/mall'),
   // /hotel/user.store_goods/
   HotelUserStoreGoodsCatList: op('/hotel/user.store_goods/cat_list'),
@@ -151,25 +158,25 @@ export const operationTable = {
   HotelUserTravelDetails: op('/hotel/user.travel/details'),
   HotelUserTravelTypeList: op('/hotel/user.travel/typeList'),
   // /hotel/user.user/
-  HotelUserUserIndex: op('/hotel/user.user/index'),
+  HotelUserUserIndex: signed('/hotel/user.user/index'),
   HotelUserUserOrderCount: op('/hotel/user.user/orderCount', MASK),
-  HotelUserUserMoneyBill: op('/hotel/user.user/moneyBill'),
+  HotelUserUserMoneyBill: signed('/hotel/user.user/moneyBill'),
   HotelUserUserWithdrawList: op('/hotel/user.user/withdraw_list'),
   HotelUserUserApplyWithdraw: op('/hotel/user.user/apply_withdraw'),
   HotelUserUserLevel: op('/hotel/user.user/userLevel'),
-  HotelUserUserCouponList: op('/hotel/user.user/couponList'),
-  HotelUserUserCouponCenter: op('/hotel/user.user/couponCenter'),
-  HotelUserUserReceiveCoupon: op('/hotel/user.user/receiveCoupon'),
-  HotelUserUserForwardCoupon: op('/hotel/user.user/forwardCoupon'),
+  HotelUserUserCouponList: signed('/hotel/user.user/couponList'),
+  HotelUserUserCouponCenter: signed('/hotel/user.user/couponCenter'),
+  HotelUserUserReceiveCoupon: signed('/hotel/user.user/receiveCoupon'),
+  HotelUserUserForwardCoupon: signed('/hotel/user.user/forwardCoupon'),
   HotelUserUserIntegralBill: op('/hotel/user.user/integralBill'),
   HotelUserUserSingIn: op('/hotel/user.user/signIn'),
   HotelUserUserDaySign: op('/hotel/user.user/daySign'),
-  HotelUserUserUserHeartCard: op('/hotel/user.user/userHeartCard'),
+  HotelUserUserUserHeartCard: signed('/hotel/user.user/userHeartCard'),
   HotelUserUserUserHeartCardDetail: op('/hotel/user.user/userHeartCardDetail'),
   HotelUserUserUserHeartCardUserBill: op('/hotel/user.user/heartCardUserBill'),
-  HotelUserReplaceAccount: op('/hotel/user.user/replaceAccount'),
-  HotelUserUpdatePasswrod: op('/hotel/user.user/updatePasswrod'),
-  UserAccountOver: op('/hotel/user.user/accountOver'),
+  HotelUserReplaceAccount: signed('/hotel/user.user/replaceAccount'),
+  HotelUserUpdatePasswrod: signed('/hotel/user.user/updatePasswrod'),
+  UserAccountOver: signed('/hotel/user.user/accountOver'),
   // /plugin/movie.user.home/
   MovieUserHomeQueryCinemas: op('/plugin/movie.user.home/queryCinemas', MASK),
   MovieUserHomeQueryCinema: op('/plugin/movie.user.home/queryCinema', MASK),
@@ -194,7 +201,7 @@ export const operationTable = {
   MovieUserOrderRevokeTicket: op('/plugin/movie.user.order/revokeTicket'),
   MovieUserUserOrderDetail: op('/plugin/movie.user.order/detail', MASK),
   // /plugin/movie.user.user/
-  HotelMovieUserUserInfo: op('/plugin/movie.user.user/info'),
+  HotelMovieUserUserInfo: signed('/plugin/movie.user.user/info'),
   HotelMovieUserUserRecharge: op('/plugin/movie.user.user/recharge'),
   // /plugin/ticket.user.goods/
   HotelUserTicketGoodsList: op('/plugin/ticket.user.goods/list', MASK),
@@ -208,7 +215,7 @@ export const operationTable = {
   // /plugin/ticket.user.goods_order/
   HotelUserTicketSubmitPreview: op('/plugin/ticket.user.goods_order/submit_preview', MASK),
   HotelUserTicketGoodsOrderSubmit: op('/plugin/ticket.user.goods_order/submit', MASK),
-  HotelUserTicketGoodsOrderList: op('/plugin/ticket.user.goods_order/list', MASK),
+  HotelUserTicketGoodsOrderList: signed('/plugin/ticket.user.goods_order/list', MASK),
   HotelUserTicketGoodsOrderDetails: op('/plugin/ticket.user.goods_order/details', MASK),
   HotelUserGoodsOrderPay: op('/plugin/ticket.user.goods_order/pay', MASK),
   HotelUserGoodsOrderCancel: op('/plugin/ticket.user.goods_order/cancel', MASK),
@@ -224,7 +231,7 @@ export const operationTable = {
   // /travel/user.store/
   TravelJoinShop: op('/travel/user.store/storeApply'),
   // Called by pages but answered under paths of the same form as the rest of the table.
-  PluginTwitterUserUserJoinTeam: op('/plugin/twitter.user.user/joinTeam'),
+  PluginTwitterUserUserJoinTeam: signed('/plugin/twitter.user.user/joinTeam'),
   HotelUserUserConversion: op('/hotel/user.user/conversion', MASK),
   HotelUserUserCard: op('/hotel/user.user/card'),
 } satisfies Record<string, OperationEntry>
@@ -252,8 +259,17 @@ export type DataOf<N extends string> = N extends keyof OperationTypes
     : unknown
   : unknown
 
+type SignedName = {
+  [N in OperationName]: (typeof operationTable)[N] extends { signed: true } ? N : never
+}[OperationName]
+
+/** What a page passes: an operation that the layer signs takes everything but `access_token`. */
+export type CallParamsOf<N extends string> = N extends SignedName
+  ? Omit<ParamsOf<N>, 'access_token'>
+  : ParamsOf<N>
+
 export type OperationCall<N extends string> = (
-  params: ParamsOf<N>,
+  params: CallParamsOf<N>,
   callback?: ReplyCallback<DataOf<N>>,
 ) => Promise<Reply<DataOf<N>> | null>
 
@@ -278,7 +294,12 @@ export type Api = { [N in Exclude<OperationName, 'MovieUserUserOrderDetail'>]: O
 }
 
 function call(name: OperationName) {
-  const { path, loading } = operationTable[name]
+  const entry: OperationEntry = operationTable[name]
+  const { path, loading } = entry
+  if (entry.signed) {
+    return (params: object, callback?: ReplyCallback<unknown>) =>
+      ajax(path, { ...params, access_token: storedToken() }, 'POST', loading, callback)
+  }
   return (params: object, callback?: ReplyCallback<unknown>) => ajax(path, params, 'POST', loading, callback)
 }
 
@@ -286,7 +307,7 @@ const calls = Object.fromEntries(
   (Object.keys(operationTable) as OperationName[]).map((name) => [name, call(name)]),
 ) as unknown as Omit<Api, 'MovieUserUserOrderDetail' | 'AdminAttachmentUpload'>
 
-/** The operation table: the only way pages reach the server. It adds nothing to the parameters. */
+/** The operation table: the only way pages reach the server. It adds only the token of signed operations. */
 export const api: Api = {
   ...calls,
   MovieUserUserOrderDetail: (params, callback, title = '') => {

@@ -1,14 +1,20 @@
 import { onAppShow, onLaunch } from '@/framework'
-import { storage } from '@/platform/storage'
 import { api } from './api'
+import { aboutUsHtml, reviewFlag, serviceContact, type StoredKey } from './handover'
 import { utils } from './utils'
 
 /** The version the review judgement is asked about (not the app's own version). */
 export const REVIEW_VERSION = '1.0.1'
 
 /** The review flag is on only for 1 or "1"; an empty key and every other value are off. */
-export function isReviewOn(value: unknown = storage.get('isShow')): boolean {
+export function isReviewOn(value: unknown = reviewFlag.read()): boolean {
   return value === 1 || value === '1'
+}
+
+/** A reply that leaves the field out removes the key, as storing nothing does. */
+function writeOrRemove<T>(key: StoredKey<T>, value: T | undefined): void {
+  if (value === undefined) key.remove()
+  else key.write(value)
 }
 
 /**
@@ -18,7 +24,7 @@ export function isReviewOn(value: unknown = storage.get('isShow')): boolean {
 export async function launchCalls(): Promise<void> {
   utils.timeFormat.getNowFormatDate()
   const judged = api.HotelUserHomeAuditJudge({ version_number: REVIEW_VERSION }, (reply) => {
-    if (reply.code === 0) storage.set('isShow', reply.data?.isShow)
+    if (reply.code === 0) writeOrRemove(reviewFlag, reply.data?.isShow)
   })
   // The update dialog is offered from the settings page only; at launch the answer is not used.
   const checked = api.HotelUserHomeUpdateJudge({})
@@ -29,8 +35,8 @@ export async function launchCalls(): Promise<void> {
 export async function foregroundCall(): Promise<void> {
   await api.HotelUserHomeSystemInfo({}, (reply) => {
     if (reply.code !== 0) return
-    storage.set('platform_about_us', reply.data?.platform_about_us)
-    storage.set('subscibe', reply.data?.subscibe)
+    writeOrRemove(aboutUsHtml, reply.data?.platform_about_us)
+    writeOrRemove(serviceContact, reply.data?.subscibe)
   })
 }
 

@@ -7,6 +7,7 @@ import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
 import { daysBetween, pad2, readMoment, ymd, type MomentInput } from './dates'
 import { ajax, apiRoot, upload } from './request'
+import { isSignedIn } from './session'
 import { CALL_CONFIRM, CALL_FAILED, COPY_DONE, COPY_EMPTY, SHARE_TITLE } from './texts'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
@@ -29,8 +30,7 @@ function toast(title: unknown, icon: ToastIcon = 'none', durationMs = TOAST_MS):
 
 /** True with a stored token; otherwise opens the sign-in page and answers false. */
 function isLogin(..._ignored: unknown[]): boolean {
-  const token = storage.get('access_token')
-  if (!isBlank(token)) return true
+  if (isSignedIn()) return true
   void navigateTo(LOGIN_PAGE)
   return false
 }

@@ -5,6 +5,7 @@ import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
+import { endSession } from './session'
 import { SERVER_BUSY, UPLOADING } from './texts'
 
 /**
@@ -105,23 +106,19 @@ async function relaunchHome(): Promise<void> {
   }
 }
 
-function signOut(): void {
-  storage.set('access_token', '')
-}
-
 function handleReply<D>(reply: Reply<D>, callback: ReplyCallback<D> | undefined): Reply<D> | null {
   switch (reply.code) {
     case 0:
       callback?.(reply)
       return reply
     case -1:
-      signOut()
+      endSession('rejected')
       toastMasked(reply.msg)
       return null
     case -2:
       toastMasked(reply.msg)
       storage.remove('store_token')
-      signOut()
+      endSession('rejected')
       void relaunchHome()
       return null
     default:

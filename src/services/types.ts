@@ -97,6 +97,65 @@ export interface TicketGoodsListParams {
   [sortField: string]: unknown
 }
 
+/** The signed-in user as `HotelUserUserIndex` answers it (`data.info`), stored whole under `user_info`. */
+export interface UserInfo {
+  id: number | string
+  account: string
+  nickname: string
+  avatar_url: string
+  level: number
+  level_info?: {
+    level: number
+    level_name: string
+    order_discount: { hotel: number | string; ticket: number | string; goods: number | string }
+  }
+  integral: number | string
+  money: string
+  total_amount: string
+  user_coupon_count: number
+}
+
+/** A coupon the user holds; order submits send its `id` as `user_coupon_id`. */
+export interface UserCoupon {
+  id: number | string
+  /** 1 hotel coupon; any other value a ticket coupon. */
+  type: number | string
+  name: string
+  price: string
+  full_price: string
+  /** Expiry as text ready to show. */
+  end_time: string
+}
+
+/** A heart card the user holds and can spend (the list of `HotelUserUserUserHeartCard` with status 1). */
+export interface UserHeartCard {
+  id: number | string
+  card_type: number | string
+  card_type_text: string
+  title: string
+  money: string
+  status_des: string
+  card_no: string
+}
+
+/** A frequent traveller; the same list serves hotel and ticket guests and market recipients. */
+export interface TravellerRecord {
+  id: number | string
+  name: string
+  phone: string
+  identity_num: string
+  /** Delivery address; the server sends "0" for none. */
+  address: string
+  /** 1 marks the user's default record. */
+  is_default: number | string
+}
+
+/** An item of `HotelUserHouseHotCity`: a city record with a picture. */
+export interface HotCityRecord extends CityRecord {
+  /** Picture of the city. */
+  cover: string
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }

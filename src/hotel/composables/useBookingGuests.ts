@@ -1,10 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { com } from '@/services/com'
-import { storedToken } from '@/services/session'
 import { useStore } from '@/store'
 import { guestNamesForRooms, guestProblem, toggleTraveller } from '@/hotel/bookingRules'
-import type { TravellerRecord } from '@/hotel/bookingTypes'
+import type { TravellerRecord } from '@/services/types'
 
 /**
  * Who stays: one guest name per room, the contact phone and identity number, and the traveller picker whose
@@ -24,7 +23,7 @@ export function useBookingGuests(rooms: Ref<number>) {
   const problem = computed(() => guestProblem(guestNames.value, rooms.value, phone.value))
 
   function loadTravellers(): void {
-    void api.HotelUserAddressList({ access_token: storedToken(), page: 1, limit: 100 }, (reply) => {
+    void api.HotelUserAddressList({ page: 1, limit: 100 }, (reply) => {
       if (reply.code !== 0 || !Array.isArray(reply.data)) return
       travellers.value = reply.data
       markedTravellerIds.value = new Set()

@@ -8,9 +8,9 @@ import { storage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { couponQualifies, stayText, tapCoupon } from '@/hotel/bookingRules'
 import { priceRule, type PriceRuleResult } from '@/hotel/priceRule'
-import type { OrderPreviewData, UserCoupon } from '@/hotel/bookingTypes'
+import type { OrderPreviewData } from '@/hotel/bookingTypes'
 import type { DateRecord } from '@/services/utils/timeFormat'
-import type { UserInfo } from '@/pages/types'
+import type { UserCoupon, UserInfo } from '@/services/types'
 
 export type LevelInfo = NonNullable<UserInfo['level_info']>
 
@@ -70,13 +70,10 @@ export function useBookingPreview(roomId: Ref<string>, rooms: Ref<number>, level
   function loadCoupons(): void {
     coupons.value = []
     markedCouponId.value = null
-    void api.HotelUserUserCouponList(
-      { access_token: storedToken(), page: 1, limit: 30, status: 1 },
-      (reply) => {
-        if (reply.code !== 0 || !Array.isArray(reply.data) || !reply.data.length) return
-        coupons.value = reply.data.filter((coupon) => String(coupon.type) === '1')
-      },
-    )
+    void api.HotelUserUserCouponList({ page: 1, limit: 30, status: 1 }, (reply) => {
+      if (reply.code !== 0 || !Array.isArray(reply.data) || !reply.data.length) return
+      coupons.value = reply.data.filter((coupon) => String(coupon.type) === '1')
+    })
   }
 
   function load(): void {

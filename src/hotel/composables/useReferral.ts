@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/services/api'
-import { storage } from '@/platform/storage'
-import { referralOutcome, storedText } from '../referral'
+import { shareHotelId, userParentId } from '@/services/handover'
+import { storedToken } from '@/services/session'
+import { referralOutcome } from '../referral'
 
 /** Where a detail page keeps the sharer of the link it was opened from. */
 export type ReferrerKey = 'share_hotel_id' | 'user_parent_id'
@@ -13,23 +14,24 @@ export interface Referral {
   takeReferral: (query: Record<string, string>) => void
 }
 
+const referrers = { share_hotel_id: shareHotelId, user_parent_id: userParentId }
+
 export function useReferral(key: ReferrerKey): Referral {
   const isSharedLink = ref(false)
 
   function takeReferral(query: Record<string, string>): void {
     const outcome = referralOutcome({
       queryParent: query.user_parent_id ?? '',
-      storedReferrer: storage.get(key),
-      token: storage.get('access_token'),
+      storedReferrer: referrers[key].read(),
+      token: storedToken(),
     })
-    if (outcome.store !== null) storage.set(key, outcome.store)
+    if (outcome.store !== null) referrers[key].write(outcome.store)
     isSharedLink.value = outcome.isSharedLink
     if (!outcome.sendJoin) return
     // The join never holds up the page: nothing waits for it and its outcome is ignored.
     api
       .PluginTwitterUserUserJoinTeam({
-        parent_id: storedText(storage.get('user_parent_id')),
-        access_token: storedText(storage.get('access_token')),
+        parent_id: userParentId.read() ?? '',
       })
       .catch(() => null)
   }

@@ -193,21 +193,24 @@ describe('sign-in page', () => {
       expect(page.routes()).toEqual([BELOW, 'pages/login/index'])
     })
 
+    const previous = { id: 77, nickname: '上一位' }
+
     it.each([
-      ['is refused without a message', { code: 1, msg: '' }, '服务器繁忙，请稍后重试~'],
-      ['answers -1', { code: -1, msg: '请重新登录' }, '请重新登录'],
-      ['answers no token', { code: 0, msg: '登录成功', data: {} }, '服务器繁忙，请稍后重试~'],
-      ['gets no answer', { networkError: true }, '服务器繁忙，请稍后重试~'],
-    ])('stores nothing and stays when the sign-in %s', async (_label, script, toast) => {
-      storage.set('user_info', { id: 77, nickname: '上一位' })
+      ['is refused without a message', { code: 1, msg: '' }, '服务器繁忙，请稍后重试~', previous],
+      // A rejected session clears the previous user's record as signing out does.
+      ['answers -1', { code: -1, msg: '请重新登录' }, '请重新登录', ''],
+      ['answers no token', { code: 0, msg: '登录成功', data: {} }, '服务器繁忙，请稍后重试~', previous],
+      ['gets no answer', { networkError: true }, '服务器繁忙，请稍后重试~', previous],
+    ])('stores nothing and stays when the sign-in %s', async (_label, script, toast, userAfter) => {
       scriptNext('/hotel/user.login/phone_login', script)
       const page = await openSignIn()
+      storage.set('user_info', previous)
       await type(page, 'mobile', DEMO_CREDENTIALS.phone)
       await type(page, 'code', DEMO_CREDENTIALS.smsCode)
       await tap(page, 'submit')
       expect(fakePlatform.ui.lastToast?.title).toBe(toast)
       expect(storage.get('access_token')).toBe('')
-      expect(storage.get('user_info')).toEqual({ id: 77, nickname: '上一位' })
+      expect(storage.get('user_info')).toEqual(userAfter)
       expect(requestLog('/hotel/user.user/index')).toEqual([])
       await vi.advanceTimersByTimeAsync(3000)
       expect(page.routes()).toEqual([BELOW, 'pages/login/index'])

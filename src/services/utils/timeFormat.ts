@@ -1,5 +1,5 @@
-import { storage } from '@/platform/storage'
 import { daysBetween, nextDay, readMoment, ymd, type MomentInput } from '../dates'
+import { storedDateRecord } from '../handover'
 
 /** The stay dates the hotel pages share, kept under storage `dateRecord`. */
 export interface DateRecord {
@@ -14,8 +14,6 @@ export interface DateRecord {
   /** Nights between the two days. */
   day: number
 }
-
-export const DATE_RECORD_KEY = 'dateRecord'
 
 /** "星期1" … "星期6", and "星期天" for a Sunday. */
 function weekText(date: Date): string {
@@ -43,7 +41,7 @@ export function buildDateRecord(start?: MomentInput, end?: MomentInput, now: Dat
 /** Builds the date record, stores it under `dateRecord` (replacing what was there) and returns it. */
 function getNowFormatDate(start?: MomentInput, end?: MomentInput): DateRecord {
   const record = buildDateRecord(start, end)
-  storage.set(DATE_RECORD_KEY, record)
+  storedDateRecord.write(record)
   return record
 }
 
