@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { AGREEMENT_PAGES } from './agreements'
+import { SEAT_CHOICE_HTML } from './movies/seatChoicePage'
 import { readScript, requestLog, resetDemo, scriptNext } from './control'
 import { isHandlerFile, loadHandlersFromGlob, type HandlerMap } from './lib'
 import { answerMap, MAP_PREFIX } from './map'
@@ -300,6 +301,9 @@ export function createDemoServer(options: DemoServerOptions): Server {
         return answerWechatPaid(req, res, options.handlers, url)
       if (url.pathname.startsWith('/__demo/')) return answerControl(req, res, url)
       if (url.pathname.includes('/wxapp/')) return answerPicture(res, url, staticDir)
+      if (url.pathname === '/movie/' || url.pathname === '/movie') {
+        return send(res, 200, 'text/html; charset=utf-8', SEAT_CHOICE_HTML)
+      }
       const agreement = AGREEMENT_PAGES[url.pathname.split('/').pop() ?? '']
       if (agreement) return send(res, 200, 'text/html; charset=utf-8', agreement)
       if (method !== 'GET' && method !== 'HEAD')

@@ -160,4 +160,77 @@ test.describe('movie section', () => {
     expect(query).toMatchObject({ stdPrice: '38.5', hallCode: 'H2' })
     expect(query.url).toContain('film-xinghai')
   })
+
+  test('seats chosen and given back on the seat map, the confirmation, the theatre hall and the web page', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/movies/navBar/index?active=1')
+    await expectTop(page, 'movies/navBar/index')
+    await topPage(page).locator('.movies-room__row').first().click()
+    await expectTop(page, 'movies/movieHall/index')
+    await expect(topPage(page).locator('.cinema-hall__film')).toHaveText('电影 : 星海拾光')
+    const shows = topPage(page).locator('.cinema-hall__show')
+    await expect(shows.first()).toContainText('19:30')
+    await shows.first().click()
+
+    await expectTop(page, 'movies/seat/seat')
+    const { channelShowCode } = await topQuery(page)
+    const seatAt = (row: number, position: number) =>
+      topPage(page).locator(`[data-seat="${channelShowCode}-${row}-${position}"]`)
+    await expect(topPage(page).locator('.seat-page__film')).toContainText('星海拾光￥38.5')
+    await expect(topPage(page).locator('.seat-map__centre')).toHaveText('银幕中央')
+    await expect(topPage(page).locator('.seat-map__label').first()).toHaveText('1')
+    await page.screenshot({ path: test.info().outputPath('seat-map.png') })
+
+    const confirm = topPage(page).locator('.seat-page__confirm')
+    await seatAt(5, 14).dispatchEvent('click')
+    await expect(topPage(page).locator('.seat-page__chip')).toHaveText(['5排12座'])
+    await expect(confirm).toHaveText('￥ 38.5 确认座位')
+    await seatAt(5, 14).dispatchEvent('click')
+    await expect(confirm).toHaveText('请选座位')
+    await seatAt(5, 1).dispatchEvent('click')
+    await expect(confirm).toHaveText('请选座位')
+    await seatAt(5, 14).dispatchEvent('click')
+    await seatAt(5, 15).dispatchEvent('click')
+    await expect(confirm).toHaveText('￥ 77 确认座位')
+    await confirm.click()
+    await expectTop(page, 'movies/preview/index')
+    expect(await topQuery(page)).toMatchObject({
+      seatCodes: `${channelShowCode}-5-14,${channelShowCode}-5-15`,
+      price: '77',
+      ticketNum: '2',
+    })
+    await page.goBack()
+    await expectTop(page, 'movies/seat/seat')
+    await expect(confirm).toHaveText('请选座位')
+    await expect.poll(async () => (await demo.log('/plugin/movie.user.home/queryShowSeats')).length).toBe(2)
+
+    await expect(topPage(page).locator('.seat-legend')).toBeVisible()
+    const area = await topPage(page).locator('.seat-page__area').boundingBox()
+    if (!area) throw new Error('no seat map')
+    await page.mouse.move(area.x + 200, area.y + 150)
+    await page.mouse.down()
+    await page.mouse.move(area.x + 160, area.y + 90, { steps: 6 })
+    await page.mouse.up()
+    await expect(topPage(page).locator('.seat-legend')).toBeHidden()
+
+    await page.goBack()
+    await expectTop(page, 'movies/movieHall/index')
+    await shows.filter({ hasText: '剧场大幕' }).click()
+    await expectTop(page, 'movies/seat/seat')
+    await expect(topPage(page).locator('.seat-map__stage')).toHaveText('剧场大幕')
+    await expect(topPage(page).locator('.seat-page__head')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('seat-map-theatre.png') })
+
+    await page.goto('/#/pages/webView/index')
+    await expectTop(page, 'pages/webView/index')
+    const frame = topPage(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', /\/movie\/#\/$/)
+    await expect(page.frameLocator('[data-top="true"] iframe').locator('h1')).toHaveText(
+      '翎川影院 · 在线选座',
+    )
+  })
 })

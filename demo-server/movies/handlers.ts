@@ -10,7 +10,8 @@ import {
   type DemoCinema,
   type DemoFilm,
 } from './films'
-import { showsOf } from './shows'
+import { seatsOf } from './seats'
+import { hallOfShow, showsOf } from './shows'
 
 function filmRow(ctx: HandlerCtx, f: DemoFilm) {
   return {
@@ -54,6 +55,12 @@ export default defineHandlers({
 
   '/plugin/movie.user.home/queryShows': (ctx) =>
     ctx.params.cinemaCode ? ok(showsOf(ctx.params.cinemaCode)) : fail(1, '影院不存在'),
+
+  '/plugin/movie.user.home/queryShowSeats': (ctx) => {
+    const code = ctx.params.channelShowCode ?? ''
+    const hall = hallOfShow(code)
+    return hall ? ok(seatsOf(code, hall === '剧场大幕')) : fail(1, '场次不存在')
+  },
 
   // A film's chooser lists only the cinemas showing it: the demo drops every third one.
   '/plugin/movie.user.home/queryCinemas': (ctx) => {

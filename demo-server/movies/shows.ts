@@ -63,3 +63,16 @@ export function showsOf(cinemaCode: string, now = Date.now()) {
     minPrice: spec.price[2],
   }))
 }
+
+/** The hall name of a show by its code ("<cinema>-S<n>"); "" for a code of no demo show. */
+export function hallOfShow(channelShowCode: string): string {
+  const n = Number(/-S(\d+)$/.exec(channelShowCode)?.[1])
+  const spec = SPECS[n - 1]
+  return spec ? (HALLS[spec.hall] ?? '') : ''
+}
+
+/** A show by its code, as the schedule lists it. */
+export function showByCode(channelShowCode: string, now = Date.now()) {
+  const cinemaCode = channelShowCode.replace(/-S\d+$/, '')
+  return showsOf(cinemaCode, now).find((show) => show.channelShowCode === channelShowCode)
+}

@@ -78,6 +78,32 @@ export interface ShowRecord {
   minPrice?: string
 }
 
+/** A seat of `MovieUserHomeQueryShowSeats` as the server sends it; every other field is handed on as sent. */
+export interface SeatRecord {
+  /** Grid row of the position, from 1. */
+  xcoord: number | string
+  /** Position within the grid row, from 1. */
+  ycoord: number | string
+  rowNum: number | string
+  /** The printed seat number; -1 (or 0) where the position is no seat. */
+  colNum: number | string
+  status: number | string
+  code: string
+  [field: string]: unknown
+}
+
+/** A seat as the map holds it: `status` a number (9 chosen), `rowNum` one less than printed, `colNum` -1 → 0. */
+export interface MapSeat extends SeatRecord {
+  status: number
+  rowNum: number
+}
+
+export interface ShowSeatsParams {
+  channelShowCode: string
+  isSeatStatusDetails: 1
+  status: ''
+}
+
 export interface ShowsParams {
   cinemaCode: string
   startDate: string
@@ -90,6 +116,7 @@ declare module '@/services/api' {
     MovieUserHomeQueryFilm: { params: { filmCode: string }; data: FilmDetails }
     MovieUserHomeQueryCinemas: { params: CinemasParams; data: CinemaRecord[] }
     MovieUserHomeQueryShows: { params: ShowsParams; data: ShowRecord[] }
+    MovieUserHomeQueryShowSeats: { params: ShowSeatsParams; data: SeatRecord[] }
   }
 }
 

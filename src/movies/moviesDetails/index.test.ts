@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
 import { allPages, moviePagesOnly } from '@/movies/moviesTesting'
@@ -44,9 +44,14 @@ describe('film details', () => {
     const page = await mountPage('movies/moviesDetails/index', { filmCode: 'X' })
     const facts = all(page, '.film-details__fact').map((f) => f.textContent)
     expect(facts).toEqual(['剧情', '2026-12-05 上映', '导演 : 陈远山', '演员 : 林舟'])
-    const picture = page.top().querySelector('.film-details__intro img')
-    expect(picture?.getAttribute('src')).toBe('/i.png')
-    expect(picture?.hasAttribute('onerror')).toBe(false)
+    // The rich-text view is fetched on first use, so the introduction shows a moment after the page.
+    const picture = await vi.waitFor(() => {
+      const found = page.top().querySelector('.film-details__intro img')
+      if (!found) throw new Error('no introduction yet')
+      return found
+    })
+    expect(picture.getAttribute('src')).toBe('/i.png')
+    expect(picture.hasAttribute('onerror')).toBe(false)
   })
 
   it('opens the cinema chooser with the film, also when its details got no answer', async () => {

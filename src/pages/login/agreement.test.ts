@@ -9,6 +9,7 @@ describe('agreement pages', () => {
   it.each([
     ['pages/login/tcp', '用户协议', 'lingchuan_useragree.html'],
     ['pages/login/sec', '隐私政策', 'lingchuan_sec.html'],
+    ['pages/webView/index', '选座', 'movie/#/'],
   ])(
     '%s shows the server page under "%s" and hides the loading 1000 ms after it is ready',
     async (route, title, file) => {
