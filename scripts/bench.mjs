@@ -414,6 +414,15 @@ async function busyPer10s(cdp, page, windowMs) {
 
 const quiet = (page, quietMs = 800, timeoutMs = 15_000) => page.evaluate(untilQuiet, { quietMs, timeoutMs })
 
+async function untilWarm(page) {
+  await page
+    .waitForFunction(() => window.__bench.marks.some((m) => m.name === 'pages-warmed'), null, {
+      timeout: 60_000,
+    })
+    .catch(() => notes.add('no "pages-warmed" mark within 60 s'))
+  await quiet(page, 1000)
+}
+
 async function settleHome(page, url) {
   await page.goto(`${url}/`, { waitUntil: 'load' })
   const at = await page.evaluate(nextPageRender, { route: HOME_ROUTE, since: 0, timeoutMs: 20_000 })
@@ -501,6 +510,8 @@ async function firstScreen(browser, app, floor) {
       runs.task.push(before.reduce((m, [, d]) => Math.max(m, d), 0))
       runs.startTask.push(b.tasks.reduce((m, [, d]) => Math.max(m, d), 0))
       if (wants('idle')) {
+        // The one-off warm-up of the other pages' code is over before an idle home is measured.
+        await untilWarm(page)
         idle.top.push(await busyPer10s(cdp, page, 5000))
         await page.evaluate((url) => window.__app.navigateTo(url), COVER_URL)
         await quiet(page, 1000)
@@ -570,11 +581,7 @@ async function pageOpens(browser, app, signedIn) {
     const { context, page } = await openContext(browser, { signedIn })
     try {
       await settleHome(page, app.url)
-      await page
-        .waitForFunction(() => window.__bench.marks.some((m) => m.name === 'pages-warmed'), null, {
-          timeout: 30_000,
-        })
-        .catch(() => undefined)
+      await untilWarm(page)
       await quiet(page, 1000)
       for (const [name, url] of OPENS) {
         const route = url.slice(1).split('?')[0]
@@ -622,6 +629,7 @@ async function longLists(browser, app, signedIn) {
     const { context, page } = await openContext(browser, { signedIn })
     try {
       await settleHome(page, app.url)
+      await untilWarm(page)
       // Hotel search with 1000 hotels.
       await hotelSearchList(page, app, stores, 1000)
       await scriptNext(app.url, STORE_LIST, manyOf(stores, 20, 'store_id', 1000))
@@ -777,6 +785,7 @@ async function memory(browser, app, floor, signedIn) {
   const { context, page, cdp } = await openContext(browser, { signedIn })
   try {
     await settleHome(page, app.url)
+    await untilWarm(page)
     const home = await heapAndNodes(page, cdp)
     const at = []
     for (let n = 1; n <= 10; n++) {

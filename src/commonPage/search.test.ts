@@ -304,3 +304,34 @@ describe('hotel search results', () => {
     expect(page.routes().at(-1)).toBe('pages/login/index')
   })
 })
+
+describe('hotel search: a long list', () => {
+  it('renders the rows near the screen only, keeps the height of the others and follows the scroll', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => hotel(i + 1, `酒店${i + 1}`))
+    scriptNext(LIST, { code: 0, data: many })
+    const page = await openSearch()
+    const shown = cardNames(page)
+    expect(shown[0]).toBe('酒店1')
+    expect(shown.length).toBeGreaterThan(5)
+    expect(shown.length).toBeLessThan(60)
+    const box = page.top().querySelector<HTMLElement>('.hotel-search__results > div')!
+    expect(parseFloat(box.style.paddingTop)).toBe(0)
+    expect(parseFloat(box.style.paddingBottom)).toBeGreaterThan(0)
+
+    // The bottom asks for a next page: it is empty.
+    scriptNext(LIST, { code: 0, data: [] })
+    const scroller = page.top().querySelector<HTMLElement>('.fw-page__scroll')!
+    scroller.scrollTop = 1e6
+    scroller.dispatchEvent(new Event('scroll'))
+    await page.flush()
+    expect(cardNames(page).at(-1)).toBe('酒店300')
+    expect(parseFloat(box.style.paddingBottom)).toBe(0)
+    expect(parseFloat(box.style.paddingTop)).toBeGreaterThan(0)
+  })
+
+  it('renders every row of a short list', async () => {
+    scriptNext(LIST, { code: 0, data: Array.from({ length: 40 }, (_, i) => hotel(i + 1, `酒店${i + 1}`)) })
+    const page = await openSearch()
+    expect(cardNames(page)).toHaveLength(40)
+  })
+})
