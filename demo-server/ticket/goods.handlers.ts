@@ -2,6 +2,7 @@
 import { defineHandlers, fail, ok } from '../lib'
 import { detailsRecord, themeGoodsOf, themeRecord, ticketGoodsById } from './goods'
 import { SEARCH_MENU, SEARCH_TAGS } from './catalogue'
+import { bookDateReply } from './bookDates'
 
 function positiveInt(text: string | undefined, fallback: number, max = 100): number {
   const n = Number(text)
@@ -26,4 +27,12 @@ export default defineHandlers({
   },
 
   '/plugin/ticket.user.goods/searchPage': () => ok({ search: SEARCH_MENU, tags: SEARCH_TAGS }),
+
+  // Only the dated goods have a calendar; any other goods answers no months, so every day shows unpriced.
+  '/plugin/ticket.user.goods/bookDateList': (ctx) => {
+    const goods = ticketGoodsById(Number(ctx.params.goods_id))
+    if (!goods || goods.type !== 0) return ok([], '')
+    const { msg, data } = bookDateReply(ctx.params.attr_ids ?? '', new Date())
+    return ok(data, msg)
+  },
 })
