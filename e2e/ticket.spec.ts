@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+import { bookDateReply } from '../demo-server/ticket/bookDates'
+import { DEMO_CREDENTIALS, expect, test, type DemoControl } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
@@ -106,5 +107,123 @@ test.describe('ticket catalogue and details', () => {
     await inTop(page, 'search-card').filter({ hasText: '湄洲岛妈祖文化一日游' }).click()
     await expectRoute(page, 'ticket/detail')
     await expect(topPage(page)).toContainText('湄洲岛妈祖文化一日游')
+  })
+})
+
+const BOOK = '/plugin/ticket.user.goods/bookDateList'
+const SUBMIT = '/plugin/ticket.user.goods_order/submit'
+const FRIDAY_DAY = new Date(2026, 0, 30)
+
+/** The demo server's calendar as it answers on the test clock's day, once per calendar request. */
+async function scriptCalendar(demo: DemoControl, attrIds: string[]) {
+  for (const ids of attrIds) {
+    const { msg, data } = bookDateReply(ids, FRIDAY_DAY)
+    await demo.next(BOOK, { code: 0, msg, data })
+  }
+}
+
+async function bookFromDetails(page: Page, demo: DemoControl, chip: number) {
+  await page.goto('/#/ticket/detail?goods_id=35')
+  await expectRoute(page, 'ticket/detail')
+  await expect(inTop(page, 'top-price')).toHaveText('￥88起')
+  await inTop(page, 'day-chip').nth(chip).click()
+  await inTop(page, 'bar-buy').click()
+  await expectRoute(page, 'commonPage/selectTime')
+  await expect(inTop(page, 'month-title')).toHaveText(chip === 2 ? '2026年2月' : '2026年1月')
+  void demo
+}
+
+async function fillContact(page: Page, mobile: string) {
+  await inTop(page, 'field-name').locator('input').fill('林小川')
+  await inTop(page, 'field-mobile').locator('input').fill(mobile)
+  await inTop(page, 'field-identity').locator('input').fill('11010519491231002X')
+  await inTop(page, 'field-address').locator('input').fill('福州市鼓楼区')
+}
+
+test.describe('ticket booking', () => {
+  test('package, calendar, preview, WeChat Pay cancelled, then the wallet', async ({
+    page,
+    demo,
+    signIn,
+  }) => {
+    await page.clock.setFixedTime(FRIDAY)
+    await signIn(page)
+    await scriptCalendar(demo, ['10_31', '20_31'])
+    await bookFromDetails(page, demo, 2)
+    const feb1 = inTop(page, 'calendar-day').and(page.locator('[data-date="2026-02-01"]'))
+    await expect(feb1).toContainText('￥120.00')
+    await inTop(page, 'spec-item').filter({ hasText: '儿童票' }).click()
+    await expect.poll(async () => (await demo.log(BOOK)).at(-1)?.params.attr_ids).toBe('20_31')
+    const feb3 = inTop(page, 'calendar-day').and(page.locator('[data-date="2026-02-03"]'))
+    await expect(feb3).toContainText('￥60.00')
+    await feb3.click()
+    await inTop(page, 'confirm').click()
+    await expectRoute(page, 'ticket/priviewOrder')
+    await expect(inTop(page, 'use-day')).toHaveText('2026-02-03号')
+    await expect(inTop(page, 'total')).toHaveText('¥57.00')
+    await page.screenshot({ path: test.info().outputPath('ticket-preview.png'), fullPage: true })
+
+    await inTop(page, 'count').locator('.van-stepper__plus').click()
+    await expect(inTop(page, 'total')).toHaveText('¥114.00')
+    await inTop(page, 'coupon-line').click()
+    await page.locator('[data-test="coupon-card"]').nth(1).click()
+    await page.locator('[data-test="coupon-ok"]').click()
+    await expect(inTop(page, 'total')).toHaveText('¥99.00')
+    await inTop(page, 'terms').click()
+    await inTop(page, 'limit-row').click()
+    await expect(page.locator('[data-test="text-popup"]')).toContainText('每单最多预订10份')
+    await page.locator('[data-test="text-popup"]').getByText('我知道了').click()
+    await fillContact(page, '12345')
+    await inTop(page, 'to-pay').click()
+    await expect(page.getByText('手机号码不正确')).toBeVisible()
+    await expect(page.getByText('请将信息填写完整')).toBeVisible()
+    await inTop(page, 'field-mobile').locator('input').fill('13800138000')
+    await inTop(page, 'to-pay').click()
+    await inTop(page, 'pay-mode-1').click()
+    await topPage(page).locator('.van-dialog__confirm').click()
+    const sheet = page.getByTestId('demo-sheet')
+    await sheet.getByText('取消').click()
+    await expect(page.getByText('付款失败')).toBeVisible()
+    await expectRoute(page, 'order/index')
+    const sent = (await demo.log(SUBMIT))[0]!.params
+    expect(sent).toMatchObject({
+      contacts: ',',
+      start_time: '2026-02-03',
+      pay_type: '1',
+      user_coupon_id: '802',
+    })
+    const first = topPage(page).locator('.order-ticket-card').first()
+    await expect(first).toContainText('鼓岭国家森林公园门票')
+    await expect(first).toContainText('待付款')
+
+    await scriptCalendar(demo, ['10_31'])
+    await bookFromDetails(page, demo, 1)
+    await inTop(page, 'confirm').click()
+    await expectRoute(page, 'ticket/priviewOrder')
+    await expect(inTop(page, 'total')).not.toHaveText('¥0')
+    await fillContact(page, '13800138000')
+    await inTop(page, 'terms').click()
+    await inTop(page, 'to-pay').click()
+    await inTop(page, 'pay-mode-2').click()
+    await topPage(page).locator('.van-dialog__confirm').click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expectRoute(page, 'order/index')
+    await expect(topPage(page).locator('.order-ticket-card').first()).toContainText('待出票')
+  })
+
+  test('a period product has no calendar and no day price', async ({ page, signIn }) => {
+    await page.clock.setFixedTime(FRIDAY)
+    await signIn(page)
+    await page.goto('/#/ticket/detail?goods_id=36')
+    await expect(inTop(page, 'period')).toHaveText('2026-01-01 ~ 2026-12-31')
+    await inTop(page, 'bar-buy').click()
+    await expectRoute(page, 'commonPage/selectTime')
+    await expect(inTop(page, 'package-price')).toHaveText('套餐价格：￥99.9')
+    await expect(inTop(page, 'ticket-time')).toHaveCount(0)
+    await inTop(page, 'confirm').click()
+    await expectRoute(page, 'ticket/priviewOrder')
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    expect(query.get('ticket_price')).toBe('')
+    expect(query.get('ticket_use_time')).toBe('2026-01-30')
   })
 })

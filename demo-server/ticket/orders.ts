@@ -23,7 +23,12 @@ export interface DemoTicketOrder {
   goods_num?: number
   pay_price: string
   create_time: string
+  /** What the order submit carried; seeded orders leave it out. */
+  booking?: DemoTicketBooking
 }
+
+/** The order as submitted: every field the app sends, as text. */
+export type DemoTicketBooking = Record<string, string> & { pay_type: string }
 
 interface SeedTicket {
   status: DemoTicketOrderStatus
@@ -200,4 +205,33 @@ export function ticketOrderListItem(order: DemoTicketOrder, pic: PictureFn) {
     pay_price: order.pay_price,
     create_time: order.create_time,
   }
+}
+
+/** Creates an unpaid order of the demo user (or a new account), newest first. */
+export function createTicketOrder(
+  userId: number,
+  line: Omit<DemoTicketSnapshotLine, 'cover'> & { cover?: string },
+  num: number,
+  payPrice: string,
+  booking: DemoTicketBooking,
+): DemoTicketOrder {
+  const id = db.nextId('ticket-order', 6001)
+  const placed = new Date()
+  const order: DemoTicketOrder = {
+    id,
+    user_id: userId,
+    order_no: `T${stamp(placed).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    status: 0,
+    snapshot: [{ ...line, cover: line.cover ?? `ticket-${line.goods_id}` }],
+    goods_num: num,
+    pay_price: payPrice,
+    create_time: stamp(placed),
+    booking,
+  }
+  orders = [order, ...orders]
+  return order
+}
+
+export function setTicketOrderStatus(order: DemoTicketOrder, status: DemoTicketOrderStatus): void {
+  order.status = status
 }

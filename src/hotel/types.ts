@@ -14,6 +14,8 @@ export interface StoreRecord {
   distance?: string
   /** Sent by the brand and deal lists. */
   cityName?: string
+  /** The number sold, sent by the recommendation list. */
+  sale?: number | string
 }
 
 /** A hot city as the hotel home shows it, with the pinyin of its name. */

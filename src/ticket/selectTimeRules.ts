@@ -77,3 +77,27 @@ export function previewUrl({ line, storeId, goodsId, useDay, dayPrice }: Preview
     ticket_price: dayPrice,
   })
 }
+
+function isPosition(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1
+}
+
+/** The cart lines of the preview's query; null when the text is missing, broken or holds no line. */
+export function readCartLines(value: unknown): CartLine[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null
+  const lines: CartLine[] = []
+  for (const raw of value) {
+    if (typeof raw !== 'object' || raw === null) return null
+    const { goods_id, num, attr } = raw as Record<string, unknown>
+    if (typeof goods_id !== 'number' && typeof goods_id !== 'string') return null
+    if (!Array.isArray(attr)) return null
+    const pairs = attr.map((pair: unknown) => {
+      const { attr_group_id, attr_id } = (pair ?? {}) as Record<string, unknown>
+      return isPosition(attr_group_id) && isPosition(attr_id) ? { attr_group_id, attr_id } : null
+    })
+    if (pairs.some((pair) => pair === null)) return null
+    const count = Math.trunc(Number(num))
+    lines.push({ goods_id, num: count >= 1 && count <= 100 ? count : 1, attr: pairs as CartLine['attr'] })
+  }
+  return lines
+}

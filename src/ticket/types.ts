@@ -152,11 +152,64 @@ export interface ThemeListParams {
   cat_id?: number | string
 }
 
+/** A coupon as the ticket order preview lists it: with `create_time`, which the preview shows. */
+export interface TicketCoupon {
+  id: number | string
+  type?: number | string
+  name: string
+  /** Amount off. */
+  price: string
+  /** Minimum spend. */
+  full_price: string
+  create_time?: string
+}
+
+/** `data` of `HotelUserTicketSubmitPreview`. */
+export interface TicketPreviewData {
+  card_list?: Array<{ name?: string; attr_str?: string; price?: string }>
+  /** The goods total before any discount. */
+  total_price?: string | number
+  /** The member factor; 1 means no discount. */
+  level_discount?: string | number
+  user_coupon?: TicketCoupon[]
+  DiscountsInfo?: string
+  book_date?: unknown[]
+}
+
+export interface TicketPreviewParams {
+  access_token: string
+  cart_list: string
+  store_id: string
+  start_time: string
+}
+
+/** `HotelUserTicketGoodsOrderSubmit` in the order the server takes its fields. */
+export interface TicketSubmitParams {
+  is_weixin: 0
+  cart_list: string
+  name: string
+  contacts: string
+  mobile: string
+  address: string
+  store_id: 0
+  start_time: string
+  end_time: string
+  identity_number: string
+  access_token: string
+  user_coupon_id: number | string
+  pay_type: 1 | 2 | 3
+  heart_card_user_id: number | string
+  user_parent_id: string
+  remark: string
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserTicketGoodsDetail: { params: { goods_id: string }; data: TicketGoodsReply | null }
     HotelUserTicketGoodsSearchPage: { params: Record<string, never>; data: TicketSearchPage | null }
     PluginTicketUserThemeList: { params: ThemeListParams; data: ThemeGoodsRecord[] }
+    HotelUserTicketSubmitPreview: { params: TicketPreviewParams; data: TicketPreviewData }
+    HotelUserTicketGoodsOrderSubmit: { params: TicketSubmitParams; data: unknown }
   }
 }
 

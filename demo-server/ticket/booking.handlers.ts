@@ -1,0 +1,78 @@
+// The ticket order preview and submit. Every submit is kept as it arrived, for tests and the demo log.
+import { randomBytes } from 'node:crypto'
+import { defineHandlers, fail, ok, withUser } from '../lib'
+import { ticketGoodsById } from './goods'
+import { createTicketOrder, setTicketOrderStatus } from './orders'
+import {
+  TICKET_COUPONS,
+  packageOf,
+  payableOf,
+  readCartList,
+  settleTicket,
+  ticketLevelDiscount,
+} from './booking'
+
+function wechatPayInfo(orderId: number, payPrice: string) {
+  return {
+    appid: 'wx-demo-app',
+    partnerid: '1900000109',
+    prepayid: `wx${randomBytes(10).toString('hex')}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex'),
+    order_id: orderId,
+    pay_price: payPrice,
+  }
+}
+
+export default defineHandlers({
+  '/plugin/ticket.user.goods_order/submit_preview': withUser((ctx, user) => {
+    const lines = readCartList(ctx.params.cart_list)
+    if (!lines) return fail(1, '请选择商品')
+    const cards = []
+    let total = 0
+    for (const line of lines) {
+      const goods = ticketGoodsById(line.goods_id)
+      if (!goods) return fail(1, '商品不存在或已下架')
+      const { names, price } = packageOf(goods, line)
+      total += Number(price) * line.num
+      cards.push({ name: goods.name, attr_str: names.join(' ') || '标准票', price })
+    }
+    return ok({
+      card_list: cards,
+      total_price: total.toFixed(2),
+      level_discount: ticketLevelDiscount(user),
+      user_coupon: TICKET_COUPONS,
+      DiscountsInfo: '',
+      book_date: [],
+    })
+  }),
+
+  '/plugin/ticket.user.goods_order/submit': withUser((ctx, user) => {
+    const p = ctx.params
+    const lines = readCartList(p.cart_list)
+    const line = lines?.[0]
+    const goods = line ? ticketGoodsById(line.goods_id) : undefined
+    if (!line || !goods) return fail(1, '请选择商品')
+    if (!(p.name ?? '').trim()) return fail(1, '请输入姓名')
+    if (!/^1\d{10}$/.test(p.mobile ?? '')) return fail(1, '手机号码不正确')
+    const payType = Number(p.pay_type)
+    const { names, price } = packageOf(goods, line)
+    const amount = payableOf(Number(price) * line.num, ticketLevelDiscount(user), p.user_coupon_id ?? '')
+    const booking = { ...p, pay_type: p.pay_type ?? '' }
+    const order = createTicketOrder(
+      user.id,
+      { goods_id: goods.id, name: goods.name, attr_str: names.join(' ') || '标准票' },
+      line.num,
+      amount,
+      booking,
+    )
+    if (payType === 1) return ok(wechatPayInfo(order.id, amount))
+    const problem = settleTicket(user, payType, p.heart_card_user_id ?? '', amount)
+    // The order stays unpaid when the money is short: it can be paid again from its details.
+    if (problem) return fail(1, problem)
+    setTicketOrderStatus(order, 1)
+    return ok({ order_id: order.id }, '支付成功')
+  }),
+})
