@@ -41,6 +41,14 @@ const GLYPHS: ReadonlyArray<[RegExp, string]> = [
   [/bath|shower|wash/, 'M5 20V8a4 4 0 0 1 8 0 M10 8h6 M11 13v1 M14 13v1 M17 13v1 M12 17v1 M15 17v1'],
   [/connect|phone|service|me_/, 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z M4 21a8 8 0 0 1 16 0'],
   [/two|room|bed/, 'M3 18V7 M3 14h18v4 M21 14v-3a3 3 0 0 0-3-3h-6v6 M7 11.5a1.5 1.5 0 1 0 0-.01'],
+  [
+    /destination|place/,
+    'M12 21s-6-5.5-6-11a6 6 0 0 1 12 0c0 5.5-6 11-6 11z M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+  ],
+  [/note/, 'M6 3h9l3 3v15H6z M9 9h6 M9 13h6 M9 17h4'],
+  [/strategy|guide/, 'M4 5a2 2 0 0 1 2-2h5v17H6a2 2 0 0 0-2 1z M20 5a2 2 0 0 0-2-2h-5v17h5a2 2 0 0 1 2 1z'],
+  [/camera/, 'M4 8h3l2-3h6l2 3h3v11H4z M12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z'],
+  [/video/, 'M3 6h13v12H3z M16 10l5-3v10l-5-3'],
 ]
 
 function iconSvg(name: string, width: number, height: number): string {

@@ -33,7 +33,8 @@ export default defineHandlers({
   '/hotel/user.travel/onlike': withUser((ctx, user) => {
     const item = travelItem(ctx.params.id ?? '')
     if (!item) return fail(1, '内容不存在或已删除')
-    return ok(null, toggleMark(user, item.id) ? '点赞成功' : '取消点赞')
+    toggleMark(user, item.id)
+    return ok(null, '操作成功')
   }),
   '/hotel/user.collection/submit': withUser((ctx, user) => {
     const item = ctx.params.type === '2' ? travelItem(ctx.params.form_id ?? '') : undefined

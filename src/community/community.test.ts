@@ -228,7 +228,7 @@ describe('strategy details', () => {
     expect(el(page, 'collect-icon')!.className).toContain('star-o')
 
     await tap(page, 'collect')
-    expect(toasts()).toContain('点赞成功')
+    expect(toasts()).toContain('操作成功')
     expect(sent(DETAILS)).toHaveLength(2)
     expect(el(page, 'collect-icon')!.className).not.toContain('star-o')
   })
