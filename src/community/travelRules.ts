@@ -2,7 +2,6 @@
 // the list's title and request, and the publish record the two forms send.
 
 import { buildUrl } from '@/framework'
-import { asCityRecord } from '@/commonPage/cityTypes'
 import type { ContentType, Mark, PublishRecord, TravelListParams } from './types'
 
 export const DESTINATION_TAB = '/pages/location/index'
@@ -77,11 +76,6 @@ export function favouriteAfter(mark: Mark, code: unknown): { mark: Mark; toast: 
 /** The notes and strategies list's title by its query `type`. */
 export function strategyListTitle(type: string | undefined): '游记' | '攻略' {
   return type === '1' ? '游记' : '攻略'
-}
-
-/** The id of the city stored under `city`, or null when none is stored. */
-export function storedCityId(stored: unknown): number | string | null {
-  return asCityRecord(stored)?.id ?? null
 }
 
 export function strategyListRequest(

@@ -97,8 +97,13 @@ function asTextList(value: unknown): string[] | null {
 
 /** The stay dates of the hotel pages; rebuilt at every launch and on every pick of the date page. */
 export const storedDateRecord = storedKey('dateRecord', asDateRecord)
-/** The city record handed to the destination tab; cleared by that tab. */
-export const storedHotCity = storedKey('hotCity', asCityRecord)
+/**
+ * The city record handed to the destination tab; cleared by that tab. A record without `id` or `name` (the
+ * community tab's placeholder places) may be written and reads back as nothing handed over.
+ */
+export const storedHotCity = storedKey<CityRecord, Partial<CityRecord>>('hotCity', asCityRecord)
+/** "1" when the community tab sends the user to the destination tab; read and cleared by that tab. */
+export const destinationSwitch = storedKey('switchType', asText)
 /** The last traveller picked or saved, read by the booking forms. */
 export const pickedTraveller = storedKey('editInfo', asPickedTraveller)
 /** The referral parent that the home tab took from a link. */
