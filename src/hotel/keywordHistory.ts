@@ -1,11 +1,8 @@
 // Rules of the keyword search: the search history and the keyword chips.
 import type { KeywordChipRecord, SearchPageData } from './types'
 
-/** The history after a search: a new keyword goes to the end, a known one stays where it is. */
-export function recordKeyword(history: string[], keyword: string): { history: string[]; isNew: boolean } {
-  if (history.includes(keyword)) return { history, isNew: false }
-  return { history: [...history, keyword], isNew: true }
-}
+// The history rule is shared with the market's goods search.
+export { recordKeyword } from '@/services/searchHistory'
 
 export type ChipGroupKey = keyof SearchPageData
 

@@ -118,6 +118,8 @@ export const calendarHouseId = storedKey<string, number | string>('house_id', as
 export const walletMoney = storedKey('money', asText)
 /** The keyword search's history, oldest first. */
 export const keywordHistory = storedKey('recordList', asTextList)
+/** The goods search's history, oldest first; "" once cleared. */
+export const goodsSearchHistory = storedKey('history', asTextList)
 /** The about page's HTML and the service contact, refreshed each time the app comes to the foreground. */
 export const aboutUsHtml = storedKey('platform_about_us', asText)
 export const serviceContact = storedKey('subscibe', (value) => (isRecord(value) ? value : null))

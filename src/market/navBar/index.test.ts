@@ -46,18 +46,18 @@ const nums = (page: MountedPage) => all(page, '[data-test="cart-num"]').map((n) 
 
 describe('market section shell', () => {
   it.each([
-    ['2', { active: '2' }, '购物车', true],
-    ['0', { active: '0' }, '商城', false],
-    ['absent', {}, '商城', false],
-    ['"x"', { active: 'x' }, null, false],
-  ])('opens with active %s', async (_label, query, tab, isCart) => {
+    ['2', { active: '2' }, '购物车', true, true],
+    ['0', { active: '0' }, '商城', false, false],
+    ['absent', {}, '商城', false, false],
+    ['"x"', { active: 'x' }, null, false, false],
+  ])('opens with active %s', async (_label, query, tab, isCart, isFirstIn) => {
     seed([line(1)])
     const page = await mountPage(SHELL, query)
     expect(activeTab(page)).toBe(tab)
     expect(page.top().querySelector('.market-cart') !== null).toBe(isCart)
     expect(badge(page)).toBe('1')
-    // A first show that no tab took clears the mark, so a tab tapped later reloads on the next show.
-    expect(fakePlatform.storage.get('firstIn')).toBe(tab !== null)
+    // The home tab takes the first show; one that no tab took clears the mark as well. The cart takes none.
+    expect(fakePlatform.storage.get('firstIn')).toBe(isFirstIn)
   })
 
   it('counts the badge over every line and every group, and follows a storage wipe on the next show', async () => {
