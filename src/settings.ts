@@ -35,6 +35,8 @@ export interface Settings {
   miniProgramId: string
   /** The app's id in the App Store, for the update dialog on iOS. */
   appStoreId: string
+  /** The destination tab's cover while its city has none of its own. */
+  destinationCover: string
   /**
    * Binds the demo's visible stand-ins (payment sheet, share sheet, …) where no native shell answers. Only the
    * demo build sets it: a build for a real server must fail there as the platform would.
@@ -50,6 +52,8 @@ export const settings: Readonly<Settings> = Object.freeze({
   mapServiceBase: withSlash(envText(env.VITE_MAP_SERVICE_BASE) ?? `${serverBase}__map`),
   miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? 'gh_lingchuan_demo',
   appStoreId: envText(env.VITE_APP_STORE_ID) ?? '1500000034',
+  destinationCover:
+    envText(env.VITE_DESTINATION_COVER) ?? `${serverBase}wxapp/static/images/destination_cover.png`,
   hasDemoStandIns: isOn(env.VITE_DEMO_STANDINS),
 })
 

@@ -1,4 +1,5 @@
 // Travel products, categories, banners and picks of the demo's home tab.
+import { destinationGoods } from '../destination/goods'
 
 export interface DemoCategory {
   id: number
@@ -80,8 +81,8 @@ const rows: Array<[number, number, string, string, string[], string, string, num
   [10, 440300, '深圳大鹏半岛观海游', '', ['随时退'], '98.00', '128.00', 812],
 ]
 
-export const goods: readonly DemoGoods[] = rows.map(
-  ([catId, cityId, name, tip, tags, price, originalPrice, sales], i) => ({
+export const goods: readonly DemoGoods[] = [
+  ...rows.map(([catId, cityId, name, tip, tags, price, originalPrice, sales], i) => ({
     id: 1001 + i,
     catId,
     cityId,
@@ -92,8 +93,9 @@ export const goods: readonly DemoGoods[] = rows.map(
     originalPrice,
     sales,
     pic: `goods-${1001 + i}`,
-  }),
-)
+  })),
+  ...destinationGoods,
+]
 
 export const banners: ReadonlyArray<{ id: number; text: string }> = [
   { id: 1, text: '春日踏青季 · 周边游8折起' },

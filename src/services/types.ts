@@ -167,3 +167,24 @@ declare module '@/services/api' {
     HotelUserTicketGoodsList: { params: TicketGoodsListParams; data: TicketGoodsListRecord[] }
   }
 }
+
+/**
+ * The facts of a city as `HotelUserTravelHome` sends them (`data.city`); the destination tab hands the record to
+ * the city overview through the store's `city_info`. The four facts and `brief` are server HTML.
+ */
+export interface CityFacts {
+  name?: string
+  cover?: string
+  weather?: { type?: string; wendu?: string } | null
+  brief?: string
+  best_season?: string
+  suggestions_play?: string
+  language?: string
+  best_time_travel?: string
+}
+
+declare module '@/store' {
+  interface StoreRecordTypes {
+    city_info: CityFacts
+  }
+}
