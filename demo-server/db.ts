@@ -103,6 +103,7 @@ const LEVEL_ZERO_USER_ID = 20001
 let users = new Map<number, DemoUser>()
 let tokens = new Map<string, number>()
 let nextUserId = 10001
+let demoUserId = 0
 let counters = new Map<string, number>()
 const resetHooks: Array<() => void> = []
 
@@ -112,6 +113,7 @@ function seed(): void {
   counters = new Map()
   nextUserId = 10001
   const id = nextUserId++
+  demoUserId = id
   users.set(id, {
     id,
     account: DEMO_CREDENTIALS.account,
@@ -177,8 +179,14 @@ export function nextId(kind: string, start = 1): number {
   return id
 }
 
+/** The seeded demo account, for seeding only: once the account is closed, a request must not look it up. */
 export function demoUser(): DemoUser {
   return userByAccount(DEMO_CREDENTIALS.account) as DemoUser
+}
+
+/** Whether `user` is the seeded demo account, also after it has been closed. */
+export function isDemoUser(user: DemoUser): boolean {
+  return user.id === demoUserId
 }
 
 export function allUsers(): DemoUser[] {

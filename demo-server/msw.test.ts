@@ -61,3 +61,35 @@ describe('createDemoMsw', () => {
     expect(reply.result.ad_info.city).toBe('北京市')
   })
 })
+
+describe('closing the seeded account', () => {
+  const origin = 'http://localhost:3000'
+
+  async function reply(path: string, form: Record<string, string>): Promise<{ status: number; body: any }> {
+    const response = await getResponse(handlers, operation(origin, path, form))
+    if (!response) throw new Error(`no msw handler for ${path}`)
+    const text = await response.text()
+    return { status: response.status, body: text ? JSON.parse(text) : null }
+  }
+
+  async function signIn(phone: string): Promise<string> {
+    return (await answer(operation(origin, '/hotel/user.login/phone_login', { phone, code: '1234' }))).data
+      .access_token
+  }
+
+  it('leaves the server usable for the next user who signs in', async () => {
+    const closing = await reply('/hotel/user.user/accountOver', { access_token: await signIn('13800138000') })
+    expect(closing.body).toMatchObject({ code: 200 })
+    const access_token = await signIn('13900001111')
+    const travellers = await reply('/hotel/user.address/list', { access_token, page: '1' })
+    expect(travellers).toEqual({ status: 200, body: expect.objectContaining({ code: 0, data: [] }) })
+    const preview = await reply('/hotel/user.house_order/submit_preview', {
+      access_token,
+      id: '10101',
+      start_date: '',
+      end_date: '',
+    })
+    expect(preview.status).toBe(200)
+    expect(preview.body).toHaveProperty('code')
+  })
+})

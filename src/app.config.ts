@@ -16,6 +16,12 @@ interface PageEntry {
   readonly titleColor?: '#ffffff'
   readonly titleBackground?: string
   readonly pullDown?: true
+  /**
+   * Query keys that carry a personal record (identity numbers, phones, addresses). The page gets them in
+   * memory only: while they are in its query it stays out of the address and the saved stack, so a reload
+   * opens the page below it.
+   */
+  readonly personalQuery?: readonly string[]
 }
 
 const own = (route: string) => ({ route, ownBar: true }) as const
@@ -43,7 +49,7 @@ export const pages = [
   titled('hotel/paySuccess/index', '支付成功'),
   own('hotel/submitPreview/index'),
   titled('hotel/userInfo/contacts', '选择常用旅客'),
-  titled('hotel/userInfo/edit', '编辑常用旅客'),
+  { route: 'hotel/userInfo/edit', title: '编辑常用旅客', personalQuery: ['params'] },
   own('hotel/sale/index'),
   titled('hotel/hotelImg/index', '酒店图片'),
 
@@ -65,7 +71,7 @@ export const pages = [
   titled('commonPage/evaluate', '评论'),
   titled('commonPage/hotelEvaluate', '用户评论'),
   own('commonPage/selectTicketTime'),
-  titled('commonPage/comment', '评论'),
+  { route: 'commonPage/comment', title: '评论', personalQuery: ['params'] },
   own('commonPage/keywordSearch'),
   titled('commonPage/conpon', '代金券'),
   titled('commonPage/commentTicket', '评论'),

@@ -44,7 +44,7 @@ const SEED_TRAVELLERS: ReadonlyArray<Omit<DemoTraveller, 'id'>> = [
 ]
 
 const travellers = db.perUser<DemoTraveller[]>((user) =>
-  user.id === db.demoUser().id ? SEED_TRAVELLERS.map((t) => ({ ...t, id: db.nextId('traveller', 201) })) : [],
+  db.isDemoUser(user) ? SEED_TRAVELLERS.map((t) => ({ ...t, id: db.nextId('traveller', 201) })) : [],
 )
 
 const NAME = /^[\u4e00-\u9fa5]{2,10}$/

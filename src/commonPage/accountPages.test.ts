@@ -238,16 +238,17 @@ describe('account closing', () => {
     expect(document.body.textContent).toContain('亲爱的翎川用户：')
   })
 
-  it('on code 200 clears the user and switches to the home tab', async () => {
+  it('on code 200 clears the user, the balance and the traveller, and switches to the home tab', async () => {
     signInDemoUser()
     fakePlatform.storage.set('user_info', { nickname: '林小川' })
     fakePlatform.storage.set('editInfo', { name: '林小川' })
+    fakePlatform.storage.set('money', '1280.50')
     fakePlatform.storage.set('isShow', 1)
     const page = await mountPage('commonPage/accountOver')
     await tapText(page, '.van-checkbox')
     await tapText(page, '.closing__submit')
     expect(fakePlatform.ui.lastToast?.title).toBe('账号已注销')
-    for (const key of ['access_token', 'user_info', 'editInfo'])
+    for (const key of ['access_token', 'user_info', 'editInfo', 'money'])
       expect(fakePlatform.storage.get(key)).toBe('')
     expect(fakePlatform.storage.get('isShow')).toBe(1)
     expect(page.routes()).toEqual(['pages/index/index'])

@@ -56,7 +56,7 @@ describe('settings', () => {
       expect(fakePlatform.ui.modals).toEqual([])
     })
 
-    it('clears the user and the last traveller, keeps the rest, and opens sign-in 800 ms later', async () => {
+    it('clears the user, the balance and the last traveller, keeps the rest, and opens sign-in 800 ms later', async () => {
       signInDemoUser()
       const kept = {
         isShow: 1,
@@ -67,13 +67,14 @@ describe('settings', () => {
       for (const [key, value] of Object.entries(kept)) fakePlatform.storage.set(key, value)
       fakePlatform.storage.set('user_info', { nickname: '林小川' })
       fakePlatform.storage.set('editInfo', { name: '林小川', identity_num: '330102199001011234' })
+      fakePlatform.storage.set('money', '1280.50')
       const page = await mountPage(ROUTE)
       useStore().setContactInfo(lastTraveller())
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       await tapRow(page, '退出')
       expect(fakePlatform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确认退出登录？' })
       expect(fakePlatform.ui.lastToast?.title).toBe('已退出')
-      for (const key of ['access_token', 'user_info', 'editInfo'])
+      for (const key of ['access_token', 'user_info', 'editInfo', 'money'])
         expect(fakePlatform.storage.get(key)).toBe('')
       expect(useStore().contactInfo).toBe('')
       for (const [key, value] of Object.entries(kept)) expect(fakePlatform.storage.get(key)).toEqual(value)

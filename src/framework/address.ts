@@ -1,7 +1,7 @@
 import { pageEntry } from '@/app.config'
 import { hasOpenOverlay } from '@/platform/shared/overlays'
 import { parseUrl } from './query'
-import { navigateBack, navigateTo, onStackChange, stack } from './router'
+import { navigateBack, navigateTo, onStackChange, stack, type LivePage } from './router'
 
 const SAVED_STACK = '__fw_stack'
 /** History entries kept below the current one, so quick backs land on them instead of leaving the app. */
@@ -21,8 +21,14 @@ function urlOf(route: string, search: string): string {
   return search ? `/${route}?${search}` : `/${route}`
 }
 
+/** A page holding a personal record in its query is never written where the browser keeps it. */
+function isMirrored(page: LivePage): boolean {
+  const keys = pageEntry(page.ctx.route)?.personalQuery
+  return !keys?.some((key) => key in page.ctx.query)
+}
+
 function currentUrls(): string[] {
-  return stack.value.map((p) => urlOf(p.ctx.route, p.ctx.search))
+  return stack.value.filter(isMirrored).map((p) => urlOf(p.ctx.route, p.ctx.search))
 }
 
 /** The addresses to open at start: the saved stack when its top matches the address bar, else the address. */

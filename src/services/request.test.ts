@@ -120,6 +120,27 @@ describe('ajax reply codes', () => {
     expect(result).toBeNull()
   })
 
+  it.each([-1, -2])(
+    'code %i forgets the signed-in user as signing out does, and keeps the keys of the phone',
+    async (code) => {
+      fakes.storage.set('user_info', { id: 7, nickname: '林小川' })
+      fakes.storage.set('editInfo', { name: '林小川', identity_num: '330106199001011234' })
+      fakes.storage.set('money', '1280.50')
+      fakes.storage.set('isShow', 1)
+      fakes.storage.set('city', { id: 12, name: '杭州' })
+      fakes.http.reply(envelope(code, '请重新登录'))
+      await send()
+      expect(fakes.storage.dump()).toMatchObject({
+        access_token: '',
+        user_info: '',
+        editInfo: '',
+        money: '',
+        isShow: 1,
+        city: { id: 12, name: '杭州' },
+      })
+    },
+  )
+
   it('starts no second relaunch while one is under way', async () => {
     for (let i = 0; i < 3; i++) fakes.http.reply(envelope(-2, '请重新登录'))
     await Promise.all([send(), send()])

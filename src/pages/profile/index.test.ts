@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
+import { api } from '@/services/api'
 import { mountPage, type MountedPage } from '@/test/harness'
 import { realPagesOnly, restorePages } from '@/test/pages'
 import { signInDemoUser } from '@/test/demoUser'
@@ -121,6 +122,22 @@ describe('profile tab', () => {
     expect(page.top().querySelector<HTMLImageElement>('.profile__avatar')?.getAttribute('src')).toBe(
       '/static/images/avatar.png',
     )
+  })
+
+  it('forgets the user at once when a reply rejects the session while the tab stays on top', async () => {
+    fakePlatform.storage.set('isShow', 1)
+    signIn()
+    fakePlatform.storage.set('editInfo', { name: '林小川', identity_num: '330106199001011234' })
+    const page = await mountPage(ROUTE)
+    expect(page.text()).toContain('1280.50')
+    // Any call of the signed-in user can be the one that learns the token is gone (-1 relaunches nothing).
+    scriptNext('/hotel/user.user/couponList', { code: -1, msg: '请重新登录' })
+    await api.HotelUserUserCouponList({ page: 1, limit: 10, status: 1 })
+    await page.flush()
+    expect(page.text()).not.toContain('林小川')
+    expect(page.text()).not.toContain('1280.50')
+    expect(page.text()).not.toContain('386.20')
+    expect(fakePlatform.storage.dump()).toMatchObject({ access_token: '', user_info: '', editInfo: '' })
   })
 
   it('forgets the previous user when shown without a token', async () => {
