@@ -81,12 +81,6 @@ function updatePassword(ctx: HandlerCtx, user: db.DemoUser): Reply {
 }
 
 export default defineHandlers({
-  '/hotel/user.user/userHeartCard': withUser((ctx, user) => {
-    const status = ctx.params.status ?? ''
-    const cards = profileState(user).heartCards
-    return ok(status === '' || status === '1' ? cards : [])
-  }),
-
   '/hotel/user.user/moneyBill': withUser((ctx, user) => {
     const { page, limit } = pageOf(ctx, 10)
     const bills = profileState(user).bills.filter((bill) => billMatches(bill, ctx.params.status ?? '0'))

@@ -1,4 +1,4 @@
-// Per-user state of the profile pages: wallet bills, held and claimable coupons, heart cards, and wallet
+// Per-user state of the profile pages: wallet bills, held and claimable coupons, and wallet
 // top-ups. Seeded from the user record so the demo user starts with a lived-in account.
 import { nextId, perUser, type DemoUser } from '../db'
 import { cents, stamp, yuan } from '../lib'
@@ -28,16 +28,6 @@ export interface DemoHeldCoupon extends DemoCoupon {
   usable: boolean
 }
 
-export interface DemoHeartCard {
-  id: number
-  card_type: number
-  card_type_text: string
-  title: string
-  money: string
-  status_des: string
-  card_no: string
-}
-
 export interface DemoRecharge {
   order_no: string
   money: string
@@ -48,7 +38,6 @@ export interface ProfileState {
   bills: DemoBill[]
   held: DemoHeldCoupon[]
   centre: DemoCoupon[]
-  heartCards: DemoHeartCard[]
   recharges: DemoRecharge[]
 }
 
@@ -177,38 +166,6 @@ function seedCentre(nowS: number): DemoCoupon[] {
   }))
 }
 
-function seedHeartCards(): DemoHeartCard[] {
-  return [
-    {
-      id: 301,
-      card_type: 1,
-      card_type_text: '储值卡',
-      title: '翎川心意卡·山水',
-      money: '500.00',
-      status_des: '可使用',
-      card_no: 'LC2024080100301',
-    },
-    {
-      id: 302,
-      card_type: 1,
-      card_type_text: '储值卡',
-      title: '翎川心意卡·花开',
-      money: '200.00',
-      status_des: '可使用',
-      card_no: 'LC2024091500302',
-    },
-    {
-      id: 303,
-      card_type: 2,
-      card_type_text: '礼品卡',
-      title: '翎川心意卡·团圆',
-      money: '88.00',
-      status_des: '可使用',
-      card_no: 'LC2024100200303',
-    },
-  ]
-}
-
 export const profileState = perUser<ProfileState>((user) => {
   const now = Date.now()
   const nowS = Math.floor(now / 1000)
@@ -217,7 +174,6 @@ export const profileState = perUser<ProfileState>((user) => {
     bills: isDemo ? seedBills(user, now) : [],
     held: seedHeld(nowS),
     centre: seedCentre(nowS),
-    heartCards: isDemo ? seedHeartCards() : [],
     recharges: [],
   }
 })

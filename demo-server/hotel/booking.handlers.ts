@@ -14,6 +14,7 @@ import {
   type DemoHotelOrder,
 } from './orders'
 import { profileState } from '../account/profileData'
+import { heartCardProblem } from '../blessing/heartCards'
 
 export interface DemoTraveller {
   id: number
@@ -150,19 +151,11 @@ export function wechatNoticeSign(prepayid: string, key = DEMO_WXPAY_KEY): string
   return createHmac('sha256', key).update(`${prepayid}:SUCCESS`).digest('hex')
 }
 
-function heartCard(user: db.DemoUser, id: string) {
-  return profileState(user).heartCards.find((c) => String(c.id) === id) ?? null
-}
-
 /** Wallet and card balances are checked before an order exists, so a refusal never leaves an order behind. */
 function fundsProblem(user: db.DemoUser, payType: number, cardId: string, amount: string): string | null {
   const amountCents = cents(amount)
   if (payType === 2 && cents(user.info.money) < amountCents) return '钱包余额不足'
-  if (payType === 3) {
-    const card = heartCard(user, cardId)
-    if (!card) return '请选择心意卡'
-    if (cents(card.money) < amountCents) return '心意卡余额不足'
-  }
+  if (payType === 3) return heartCardProblem(user, cardId, amountCents)
   return null
 }
 

@@ -6,6 +6,7 @@ import { cents, yuan, type PictureFn } from '../lib'
 import { houseById, villaById } from './details'
 import { hotelById } from './catalogue'
 import { profileState } from '../account/profileData'
+import { refundHeartCard, spendHeartCard } from '../blessing/heartCards'
 
 /** 0 unpaid, 1 paid and waiting for check-in, 2 checked in, 3 checked out (review awaited), 4 completed, -1 cancelled. */
 export type DemoHotelOrderStatus = 0 | 1 | 2 | 3 | 4 | -1
@@ -596,12 +597,9 @@ export function payHotelOrder(
     db.updateUserInfo(user, { money: yuan(balance - amount) })
     walletBill(user, `酒店订单-${order.store_name}`, -amount, balance - amount)
   } else if (mode === 3) {
-    const card = profileState(user).heartCards.find((c) => String(c.id) === String(heartCardUserId))
-    if (!card) return { ok: false, msg: '请选择心意卡' }
-    const left = cents(card.money)
-    if (left < amount) return { ok: false, msg: '心意卡余额不足' }
-    card.money = yuan(left - amount)
-    order.heart_card_user_id = String(card.id)
+    const refusal = spendHeartCard(user, heartCardUserId, amount, `酒店订单-${order.store_name}`)
+    if (refusal) return { ok: false, msg: refusal }
+    order.heart_card_user_id = String(heartCardUserId)
   } else {
     return { ok: false, msg: '支付方式错误' }
   }
@@ -637,8 +635,7 @@ export function cancelHotelOrder(id: number | string): SettleResult {
     db.updateUserInfo(user, { money: yuan(balance) })
     walletBill(user, `酒店订单退款-${order.store_name}`, amount, balance)
   } else if (user && order.pay_type === 3) {
-    const card = profileState(user).heartCards.find((c) => String(c.id) === order.heart_card_user_id)
-    if (card) card.money = yuan(cents(card.money) + amount)
+    refundHeartCard(user, order.heart_card_user_id, amount, `酒店订单退款-${order.store_name}`)
   }
   return { ok: true, msg: '订单已取消，款项将原路退回' }
 }

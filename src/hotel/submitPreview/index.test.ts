@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as db from '@demo/db'
 import { houseById } from '@demo/hotel/details'
 import { getHotelOrder } from '@demo/hotel/orders'
-import { profileState } from '@demo/account/profileData'
+import { heldCards } from '@demo/blessing/heartCards'
 import { requestLog, scriptNext } from '@demo/msw'
 import { buildUrl } from '@/framework'
 import { fakePlatform } from '@/platform/testing'
@@ -459,7 +459,7 @@ describe('order preview: submit and payment', () => {
   )
 
   it('a retry by heart card after a failed WeChat payment books anew with the card', async () => {
-    profileState(db.demoUser()).heartCards[0]!.money = '5000.00'
+    heldCards(db.demoUser())[0]!.balanceCents = 500000
     const page = await openPreview()
     await fillGuest(page)
     fakePlatform.pay.nextResult('fail')
@@ -751,7 +751,7 @@ describe('order preview: pay modes and outcomes', () => {
       'a heart card',
       async (page: MountedPage) => {
         // The first demo card holds 500.00, less than the two nights cost.
-        profileState(db.demoUser()).heartCards[0]!.money = '5000.00'
+        heldCards(db.demoUser())[0]!.balanceCents = 500000
         await payByCard(page)
       },
     ],

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const topPage = (page: Page) => page.locator('[data-top="true"]')
+
+async function expectRoute(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+async function openProfileTile(page: Page, label: string) {
+  await page.goto('/')
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click()
+  await expectRoute(page, 'pages/profile/index')
+  await topPage(page).locator('.profile-tiles__item', { hasText: label }).click()
+}
+
+test.describe('heart cards', () => {
+  test('the store, a card bought after a cancelled payment, and the pay result', async ({
+    page,
+    signIn,
+    demo,
+  }) => {
+    const { token } = await signIn(page)
+    await page.goto('/#/blessing/store')
+    await expectRoute(page, 'blessing/store')
+    const store = topPage(page)
+    await expect(store.locator('.heart-store__card')).toHaveCount(10)
+    await page.screenshot({ path: test.info().outputPath('heart-store.png') })
+    await store.getByText('什么是心意卡?').click()
+    await expect(page.getByText('1、心意卡是翎川平台社交礼品卡')).toBeVisible()
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await store.locator('.heart-store__card').last().scrollIntoViewIfNeeded()
+    await store.locator('.fw-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(store.locator('.heart-store__card')).toHaveCount(14)
+
+    await store.locator('.heart-store__tab', { hasText: '品类卡' }).click()
+    await expect(store.locator('.heart-store__card')).toHaveCount(6)
+    await store.locator('.heart-store__card').first().click()
+    await expectRoute(page, 'blessing/detail')
+    const detail = topPage(page)
+    await expect(detail.locator('.heart-detail__price')).toHaveText('¥50-100')
+    await page.screenshot({ path: test.info().outputPath('heart-detail.png') })
+    await detail.locator('[data-test="face-row"]').click()
+    await page.locator('.heart-panel__value', { hasText: '200元面值' }).click()
+    await page.locator('.heart-panel .van-stepper__plus').click()
+    await page.locator('.heart-panel .van-stepper__plus').click()
+    await page.locator('.heart-panel').getByRole('button', { name: '立即购买' }).click()
+    await expectRoute(page, 'blessing/submit')
+    const order = topPage(page)
+    await expect(order.locator('.heart-order__total')).toHaveText('¥ 600')
+
+    await order.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('支付失败！')).toBeVisible()
+    await order.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('button', { name: '支付成功' }).click()
+    await expect(page.getByText('支付成功', { exact: true }).first()).toBeVisible()
+    await expectRoute(page, 'blessing/paySuccess')
+    await expect(topPage(page)).toContainText('礼物准备好了')
+
+    const orders = await demo.call<{ list: Array<{ order_type: number; total_price: string }> }>(
+      '/hotel/user.heart_card_order/list',
+      { access_token: token },
+    )
+    expect(orders.data.list).toEqual([expect.objectContaining({ order_type: 1, total_price: '600.00' })])
+    const cards = await demo.call<Array<{ title: string; money: string }>>('/hotel/user.user/userHeartCard', {
+      access_token: token,
+      status: '1',
+    })
+    expect(cards.data[0]).toMatchObject({ title: '酒店心意卡', money: '600.00' })
+
+    await topPage(page).getByText('自己花').click()
+    await expectRoute(page, 'blessing/index')
+  })
+
+  test('a top-up through the chooser, its bill, the unusable tab and the orders', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page)
+    await openProfileTile(page, '心意卡充值')
+    await expectRoute(page, 'blessing/recharge')
+    await topPage(page).getByRole('button', { name: '立即充值' }).click()
+    await expect(page.getByText('请选择要充值的心意卡!')).toBeVisible()
+    await topPage(page).locator('.heart-recharge__card').click()
+    await expectRoute(page, 'blessing/selectBlessing')
+    await topPage(page).locator('[data-test="choose-card"]').nth(1).click()
+    await topPage(page).getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, 'blessing/recharge')
+    const topUp = topPage(page)
+    await expect(topUp.locator('.heart-recharge__card')).toContainText('已选心意卡翎川心意卡·花开')
+    await topUp.locator('.heart-recharge__tile', { hasText: '¥200' }).click()
+    await topUp.locator('input[name="custom"]').fill('50')
+    await topUp.getByRole('button', { name: '立即充值' }).click()
+    await page.getByRole('button', { name: '支付成功' }).click()
+    await expectRoute(page, 'blessing/paySuccess')
+    await topPage(page).getByText('自己花').click()
+    await expectRoute(page, 'blessing/index')
+    const held = topPage(page)
+    const topped = held.locator('.held-card', { hasText: 'LC20261' }).nth(1)
+    await expect(topped.locator('.held-card__money')).toHaveText('¥250.00')
+    await page.screenshot({ path: test.info().outputPath('heart-held.png') })
+    await topped.getByText('交易记录').click()
+    await expectRoute(page, 'blessing/cardRecord')
+    await expect(topPage(page).locator('.card-bills__amount').first()).toHaveText('+50.00')
+    await topPage(page).locator('.fw-titlebar__back').click()
+    await held.locator('.held__tab', { hasText: '不可用' }).click()
+    await expect(held.locator('.held-card.is-grey')).toHaveCount(2)
+    await expect(held.getByRole('button', { name: '充值' })).toHaveCount(0)
+
+    await openProfileTile(page, '心意卡订单')
+    await expectRoute(page, 'blessing/order/index')
+    await topPage(page).locator('.heart-orders__row', { hasText: '充值订单' }).click()
+    await expectRoute(page, 'blessing/order/detail')
+    await expect(topPage(page)).toContainText('充值金额：50.00元')
+  })
+})
