@@ -2,6 +2,7 @@
 // factor of the user's level, and the wallet or heart card settling an order at once.
 import * as db from '../db'
 import { profileState } from '../account/profileData'
+import { spendHeartCard } from '../blessing/heartCards'
 import { cents, stamp, yuan } from '../lib'
 import type { DemoTicketGoods } from './goods'
 
@@ -91,12 +92,7 @@ export function settleTicket(
     return null
   }
   if (payType === 3) {
-    const card = profileState(user).heartCards.find((c) => String(c.id) === cardId)
-    if (!card) return '请选择心意卡'
-    const left = cents(card.money)
-    if (left < amountCents) return '心意卡余额不足'
-    card.money = yuan(left - amountCents)
-    return null
+    return spendHeartCard(user, cardId, amountCents, '门票订单')
   }
   return '支付方式错误'
 }
