@@ -221,7 +221,7 @@ function buildItems(): DemoTravelItem[] {
     }),
   )
   VIDEO_TITLES.forEach((title, i) =>
-    add(4, title, i, { type_id: categories[4][i % 2]!.id, video: `/wxapp/static/video/demo-${i % 2}.mp4` }),
+    add(4, title, i, { type_id: categories[4][i % 2]!.id, video: `/wxapp/static/video/demo-${i % 2}.webm` }),
   )
   return items
 }

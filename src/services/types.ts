@@ -85,7 +85,7 @@ export interface TicketGoodsListRecord {
 
 /** Fields a caller of the ticket goods list may send; each caller sends only some. */
 export interface TicketGoodsListParams {
-  page: number
+  page?: number
   limit?: number
   keyword?: string
   area_id?: number | string
