@@ -120,3 +120,109 @@ test.describe('community tab and travel notes', () => {
     expect(JSON.parse(handed ?? 'null')).toMatchObject({ id: 350200, name: '厦门' })
   })
 })
+
+test.describe('travel-note details, photography and video', () => {
+  test('a hot-list row → details with the hotel card → hotel → comment at once → collect and uncollect', async ({
+    page,
+    signIn,
+    demo,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/pages/community/index')
+    await inTop(page, 'hot-row').first().click()
+    await expectRoute(page, 'commonPage/travelDetails')
+    await expect(topPage(page).locator('.carousel__number')).toHaveText('1/3')
+    await expect(inTop(page, 'hotel-tag')).toHaveText(['近西湖', '免费停车', '含早'])
+    await page.screenshot({ path: test.info().outputPath('travel-details.png') })
+
+    await inTop(page, 'hotel-card').click()
+    await expectRoute(page, 'hotel/detail/index')
+    await page.goBack()
+    await expectRoute(page, 'commonPage/travelDetails')
+
+    await inTop(page, 'comment-input').click()
+    await inTop(page, 'comment-input').fill('收藏了，明年去')
+    await inTop(page, 'send').click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    await expect(inTop(page, 'comment').last()).toContainText('收藏了，明年去')
+    await expect(inTop(page, 'comment-input')).toHaveValue('')
+    expect((await demo.log(COMMENT)).map((r) => r.params.content)).toEqual(['收藏了，明年去'])
+
+    await expect(inTop(page, 'send')).toHaveCount(0)
+    await inTop(page, 'collect').click()
+    await expect(page.getByText('收藏成功')).toBeVisible()
+    await expect(inTop(page, 'collect')).toHaveClass(/van-icon-star(?!-o)/)
+    await inTop(page, 'collect').click()
+    await expect(page.getByText('取消收藏')).toBeVisible()
+    await expect(inTop(page, 'collect')).toHaveClass(/van-icon-star-o/)
+  })
+
+  test('摄影: columns, paging, categories, a work liked, unliked and commented', async ({
+    page,
+    signIn,
+    demo,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/pages/community/index')
+    await inTop(page, 'nav-entry').nth(3).click()
+    await expectRoute(page, 'community/photography/index')
+    await expect(inTop(page, 'work-left')).toHaveCount(5)
+    await expect(inTop(page, 'work-right')).toHaveCount(5)
+    await scrollToBottom(page)
+    await expect(inTop(page, 'work-left')).toHaveCount(10)
+    await inTop(page, 'category-tab').filter({ hasText: '人文' }).click()
+    await expect(inTop(page, 'work-left')).toHaveCount(4)
+    await inTop(page, 'category-tab').filter({ hasText: '航拍' }).click()
+    await expect(inTop(page, 'empty')).toContainText('暂无数据')
+    await inTop(page, 'category-tab').filter({ hasText: '风光' }).click()
+    const pages = (await demo.log(TRAVEL_LIST)).map((r) => [r.params.type_id, r.params.page])
+    expect(pages).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+      ['32', '1'],
+      ['34', '1'],
+      ['31', '1'],
+    ])
+
+    await inTop(page, 'work-left').first().click()
+    await expectRoute(page, 'community/photography/detail')
+    await expect(inTop(page, 'like-count')).toHaveText('8')
+    await inTop(page, 'like').click()
+    await expect(inTop(page, 'like-count')).toHaveText('9')
+    await inTop(page, 'like').click()
+    await expect(inTop(page, 'like-count')).toHaveText('8')
+    await inTop(page, 'comment-input').click()
+    await inTop(page, 'comment-input').fill('光影很美')
+    await inTop(page, 'send').click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    await expect(inTop(page, 'comments-heading')).toHaveText('全部评论（1）')
+  })
+
+  test('视频: a category, the player plays in place, the details recommend routes', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/pages/community/index')
+    await inTop(page, 'nav-entry').nth(4).click()
+    await expectRoute(page, 'community/video/index')
+    await expect(inTop(page, 'video-row')).toHaveCount(4)
+    await inTop(page, 'category-tab').filter({ hasText: '旅拍' }).click()
+    await expect(inTop(page, 'video-row')).toHaveCount(2)
+    const player = inTop(page, 'player').first()
+    await player.evaluate((video: HTMLVideoElement) => video.play())
+    await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.paused)).toBe(false)
+    await player.click()
+    await expectRoute(page, 'community/video/index')
+
+    await inTop(page, 'video-row').first().locator('.row__title').click()
+    await expectRoute(page, 'community/video/detail')
+    await expect(topPage(page)).toContainText('线路推荐')
+    await expect(inTop(page, 'more-comments')).toHaveText('展开更多评论')
+    await page.goBack()
+    await inTop(page, 'video-row').nth(1).locator('.row__title').click()
+    await expectRoute(page, 'community/video/detail')
+    await expect(inTop(page, 'comments-heading')).toHaveText('全部评论（0）')
+    await expect(inTop(page, 'more-comments')).toHaveCount(0)
+  })
+})
