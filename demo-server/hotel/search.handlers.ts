@@ -1,6 +1,7 @@
 // Hotel discovery: the hotel home's banner and recommendations, the hotel search with its area filters, the
 // brand and deal lists, the keyword page's chips and a room's booking status for the calendar.
 import { defineHandlers, ok, pageOf, type HandlerCtx } from '../lib'
+import { referrerRows } from '../ticket/travel'
 import { catalogueCity, distanceMetres, listHotels, type CatalogueStore, type HotelSort } from './catalogue'
 
 const SEARCH_PAGE_SIZE = 6
@@ -49,12 +50,15 @@ export default defineHandlers({
   '/hotel/user.house/couldHotel': (ctx) =>
     ok({ bgImg: ctx.picture('brand-banner', '翎川云酒店联盟'), brief: BRAND_BRIEF }),
 
+  // The hotel home sends no fields; the travel pages page through their own rows with `page` and `limit`.
   '/hotel/user.house/referrer': (ctx) =>
-    ok(
-      listHotels({ recommendOnly: true })
-        .slice(0, 8)
-        .map((s) => storeRecord(ctx, s)),
-    ),
+    ctx.params.page === undefined
+      ? ok(
+          listHotels({ recommendOnly: true })
+            .slice(0, 8)
+            .map((s) => storeRecord(ctx, s)),
+        )
+      : ok(pageOf(referrerRows(ctx.picture), Number(ctx.params.page) || 1, Number(ctx.params.limit) || 5)),
 
   // The hotel search sends its twelve fields; the brand list sends page, limit, area_id and city only.
   '/hotel/user.store/list': (ctx) => {

@@ -1,6 +1,5 @@
 import { navigateBack, usePageTimer } from '@/framework'
-import { currentPageContext } from '@/framework/context'
-import { topContext } from '@/framework/router'
+import { useOnTop } from './useOnTop'
 
 /**
  * Goes back from this page after a delay, the way a page leaves after its closing toast. The delay ends with
@@ -8,11 +7,11 @@ import { topContext } from '@/framework/router'
  * would close whatever they opened instead. Call it during a page's setup.
  */
 export function useLeaveAfter(): (delayMs: number) => void {
-  const ctx = currentPageContext()
+  const isOnTop = useOnTop()
   const timer = usePageTimer()
   return (delayMs) => {
     timer.setTimeout(() => {
-      if (ctx && topContext() === ctx) void navigateBack(1)
+      if (isOnTop()) void navigateBack(1)
     }, delayMs)
   }
 }

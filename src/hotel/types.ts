@@ -1,22 +1,7 @@
-import type { HotCityRecord } from '@/services/types'
 // Records of the hotel discovery pages (home, search, brand and deal lists, keyword search, date page).
+import type { HotCityRecord, StoreRecord } from '@/services/types'
 
-/** A hotel as the list operations answer it. */
-export interface StoreRecord {
-  store_id: number | string
-  name: string
-  cover_url: string
-  /** Decimal text, shown as sent. */
-  price: string
-  tags: string[]
-  address: string
-  /** Sent by the nearby and distance-sorted lists only. */
-  distance?: string
-  /** Sent by the brand and deal lists. */
-  cityName?: string
-  /** The number sold, sent by the recommendation list. */
-  sale?: number | string
-}
+export type { StoreRecord }
 
 /** A hot city as the hotel home shows it, with the pinyin of its name. */
 export interface HotCityTile extends HotCityRecord {
@@ -100,7 +85,6 @@ export interface RoomReserveDay {
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHouseCouldHotel: { params: Record<string, never>; data: CouldHotelData }
-    HotelUserHomeReferrer: { params: Record<string, never>; data: StoreRecord[] }
     HotelUserStoreList: { params: StoreListParams; data: StoreRecord[] }
     HotelUserStoreAreaInfo: { params: { id: number | string }; data: AreaInfoData }
     HotelUserHouseList: { params: DealListParams; data: StoreRecord[] }

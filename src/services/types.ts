@@ -156,6 +156,32 @@ export interface HotCityRecord extends CityRecord {
   cover: string
 }
 
+/** A hotel as the list operations answer it; the recommendation list also serves the nearby-travel rows. */
+export interface StoreRecord {
+  store_id: number | string
+  /** The recommendation rows' own id, which the nearby-travel page opens as ticket goods. */
+  id?: number | string
+  name: string
+  cover_url: string
+  /** Decimal text, shown as sent. */
+  price: string
+  tags: string[]
+  address: string
+  /** The number sold, sent by the recommendation list. */
+  sale?: number | string
+  /** Sent by the nearby and distance-sorted lists only. */
+  distance?: string
+  /** Sent by the brand and deal lists. */
+  cityName?: string
+}
+
+/** The recommendation list's paging: the hotel home sends no fields, the travel pages all three. */
+export interface ReferrerParams {
+  page?: number
+  limit?: number
+  city?: string
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }
@@ -165,6 +191,7 @@ declare module '@/services/api' {
     HotelUserShareIndex: { params: { access_token: string }; data: ShareSummary }
     HotelUserUserForwardCoupon: { params: { access_token: unknown }; data: unknown }
     HotelUserTicketGoodsList: { params: TicketGoodsListParams; data: TicketGoodsListRecord[] }
+    HotelUserHomeReferrer: { params: ReferrerParams; data: StoreRecord[] }
   }
 }
 
