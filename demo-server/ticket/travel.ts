@@ -11,7 +11,9 @@ const THEME_TITLES = ['海岛度假', '古镇人文', '山野徒步', '亲子乐
 export function themeHome(picture: PictureFn) {
   const goods = themeGoodsOf({ catName: '周边游' })
   const records = goods.map((g) => themeRecord(g, picture))
-  const hot = records.slice(0, 6).map((r, i) => (i === 5 ? { id: r.id, coverAttachment: r.coverAttachment } : r))
+  const hot = records
+    .slice(0, 6)
+    .map((r, i) => (i === 5 ? { id: r.id, coverAttachment: r.coverAttachment } : r))
   const choice = records.slice(6, 12).map((r, i) => ({
     ...r,
     // The first card has no starting place and five tags: the page shows no corner label and two tags.
@@ -65,7 +67,11 @@ function text(value: unknown): string {
 }
 
 /** Records a request from the JSON the form sent and answers it with its number and time. */
-export function placeCustomOrder(user: DemoUser, json: string, now = new Date()): Record<string, unknown> | null {
+export function placeCustomOrder(
+  user: DemoUser,
+  json: string,
+  now = new Date(),
+): Record<string, unknown> | null {
   let data: unknown
   try {
     data = JSON.parse(json)

@@ -1,7 +1,13 @@
 // Rules of the custom travel request pages and the travel landing pages, kept apart from the pages to be tested.
 import { readJson } from '@/framework'
 import { com } from '@/services/com'
-import type { CustomOrderRecord, CustomTravelData, ThemeHomeData, ThemeSlide, ThemeTitle } from './travelTypes'
+import type {
+  CustomOrderRecord,
+  CustomTravelData,
+  ThemeHomeData,
+  ThemeSlide,
+  ThemeTitle,
+} from './travelTypes'
 import type { ThemeGoodsRecord } from './types'
 
 /** The request's keys in the order the server reads them. */
@@ -41,7 +47,9 @@ export function readCustomOrder(list: unknown): CustomOrderRecord | null {
   const reply = readJson(list)
   if (typeof reply !== 'object' || reply === null) return null
   const data = (reply as { data?: unknown }).data
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as CustomOrderRecord) : null
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as CustomOrderRecord)
+    : null
 }
 
 /** "下单时间": the server's time of the request when it sends one, else the moment its reply came. */
@@ -93,8 +101,10 @@ export function rankFlag(index: number): string {
 }
 
 /** The three buttons of a filter bar: which panel is open, which arrows point up, whether the screen dims. */
+export type FilterButton = 0 | 1 | 2
+
 export interface FilterBarState {
-  open: number | null
+  open: FilterButton | null
   arrowsUp: [boolean, boolean, boolean]
   showMask: boolean
 }
@@ -102,7 +112,7 @@ export interface FilterBarState {
 export const CLOSED_BAR: FilterBarState = { open: null, arrowsUp: [false, false, false], showMask: false }
 
 /** A tap on button `index`: its panel toggles, the others close; its arrow turns over, the others point down. */
-export function tapFilter(state: FilterBarState, index: 0 | 1 | 2): FilterBarState {
+export function tapFilter(state: FilterBarState, index: FilterButton): FilterBarState {
   const open = state.open === index ? null : index
   const arrowsUp = state.arrowsUp.map((up, i) => (i === index ? !up : false)) as FilterBarState['arrowsUp']
   return { open, arrowsUp, showMask: open !== null }

@@ -65,6 +65,9 @@ declare module '@/services/api' {
   interface OperationTypes {
     customOrderSub: { params: { access_token: string; data: string }; data: CustomOrderRecord | null }
     customOrderCancle: { params: { access_token: string; order_no: string }; data: unknown }
-    PluginTicketUserThemeHome: { params: { id: number; limit: number; page: number }; data: ThemeHomeData | null }
+    PluginTicketUserThemeHome: {
+      params: { id: number; limit: number; page: number }
+      data: ThemeHomeData | null
+    }
   }
 }

@@ -20,7 +20,8 @@ const CUSTOM_PAGES = [
 beforeEach(() => realPagesOnly(CUSTOM_PAGES))
 afterEach(() => restorePages())
 
-const sentData = () => requestLog(SUBMIT).map((r) => JSON.parse(r.params.data ?? '') as Record<string, string>)
+const sentData = () =>
+  requestLog(SUBMIT).map((r) => JSON.parse(r.params.data ?? '') as Record<string, string>)
 
 async function focus(page: MountedPage, key: string): Promise<void> {
   el(page, `field-${key}`)!.querySelector('input')!.dispatchEvent(new FocusEvent('focus'))
@@ -87,7 +88,11 @@ describe('custom travel request form', () => {
   it('pushes the sign-in page over itself without a token, and shows again after it', async () => {
     const page = await mountPage('ticket/customTravel/index')
     await tap(page, 'open-form')
-    expect(page.routes()).toEqual(['ticket/customTravel/index', 'ticket/customTravel/custom', 'pages/login/index'])
+    expect(page.routes()).toEqual([
+      'ticket/customTravel/index',
+      'ticket/customTravel/custom',
+      'pages/login/index',
+    ])
     await page.back()
     expect(el(page, 'submit')).not.toBeNull()
   })
@@ -116,7 +121,10 @@ describe('custom travel created and cancelled pages', () => {
   it('shows what the server echoed unchanged, "&", "#", "%" and "=" included', async () => {
     const page = await submitAs('A&B #1 50% %41')
     expect(page.routes()).toEqual(['ticket/customTravel/index', 'ticket/customTravel/customsub'])
-    expect(JSON.parse(topQuery(page).list ?? '')).toMatchObject({ code: 0, data: { name: 'A&B #1 50% %41', city: 'a=b' } })
+    expect(JSON.parse(topQuery(page).list ?? '')).toMatchObject({
+      code: 0,
+      data: { name: 'A&B #1 50% %41', city: 'a=b' },
+    })
     expect(text(page, 'order-row', 0)).toBe('联系人A&B #1 50% %41')
     expect(text(page, 'order-row', 2)).toMatch(/^订单号DZ\d+/)
     expect(text(page, 'order-row', 3)).toMatch(/^下单时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
@@ -186,7 +194,9 @@ describe('custom travel intro', () => {
   ])('%s', async (_case, data, [left, right], isEmpty) => {
     scriptNext(GOODS, { code: 0, data })
     const page = await mountPage('ticket/customTravel/index')
-    expect(page.top().querySelectorAll('[data-test="column-left"] [data-test="custom-goods"]')).toHaveLength(left!)
+    expect(page.top().querySelectorAll('[data-test="column-left"] [data-test="custom-goods"]')).toHaveLength(
+      left!,
+    )
     expect(page.top().querySelectorAll('[data-test="column-right"] [data-test="custom-goods"]')).toHaveLength(
       right!,
     )
