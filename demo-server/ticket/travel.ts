@@ -5,6 +5,8 @@ import { themeGoodsOf, themeRecord, ticketGoodsById } from './goods'
 
 const BANNERS = ['出发去看海', '山野徒步季', '古镇慢生活']
 
+const STARTS = ['福州', '宁德', '莆田', '泉州', '南平']
+
 const THEME_TITLES = ['海岛度假', '古镇人文', '山野徒步', '亲子乐园', '温泉康养', '城市漫游', '美食探店']
 
 /** The reply of the theme home: banners, hot goods, three `best`, seven titles and the choice cards. */
@@ -14,10 +16,10 @@ export function themeHome(picture: PictureFn) {
   const hot = records
     .slice(0, 6)
     .map((r, i) => (i === 5 ? { id: r.id, coverAttachment: r.coverAttachment } : r))
-  const choice = records.slice(6, 12).map((r, i) => ({
+  const choice = records.slice(6, 16).map((r, i) => ({
     ...r,
     // The first card has no starting place and five tags: the page shows no corner label and two tags.
-    address_start: i === 0 ? '' : ['福州', '宁德', '莆田', '泉州', '南平'][i - 1],
+    address_start: i === 0 ? '' : (STARTS[(i - 1) % STARTS.length] ?? ''),
     tags_arr: i === 0 ? ['含门票', '含接送', '小团', '免预约', '含午餐'] : r.tags_arr,
   }))
   return {
