@@ -28,8 +28,9 @@ async function focus(page: MountedPage, key: string): Promise<void> {
   await page.flush()
 }
 
+// Confirms a range on the closed calendar: opened, it draws every month up to 2050, which is slow in a test DOM
+// (the end-to-end walk opens it by focusing the field).
 async function pickRange(page: MountedPage, start: Date, end: Date): Promise<void> {
-  await focus(page, 'time')
   const calendar = page.wrapper.findComponent({ name: 'van-calendar' })
   calendar.vm.$emit('confirm', [start, end])
   await page.flush()
