@@ -69,7 +69,9 @@ test.describe('custom travel and the travel landing pages', () => {
     await inTop(page, 'confirm-cancel').click()
     await expectRoute(page, 'ticket/customTravel/customcancle')
     await expect(topPage(page)).toContainText('订单已取消')
-    expect((await demo.log(CANCEL)).map((r) => Object.keys(r.params))).toEqual([['access_token', 'order_no']])
+    expect((await demo.log(CANCEL)).map((r) => Object.keys(r.params).sort())).toEqual([
+      ['access_token', 'order_no'],
+    ])
     await page.goBack()
     await expectRoute(page, 'ticket/customTravel/index')
   })

@@ -226,8 +226,8 @@ export const operationTable = {
   PluginTicketUserThemeList: op('/plugin/ticket.user.theme/list', MASK),
   PluginTicketUserThemeSeason: op('/plugin/ticket.user.theme/season', MASK),
   // /travel/user.goods_order/
-  customOrderSub: op('/travel/user.goods_order/submit'),
-  customOrderCancle: op('/travel/user.goods_order/cancle'),
+  customOrderSub: signed('/travel/user.goods_order/submit'),
+  customOrderCancle: signed('/travel/user.goods_order/cancle'),
   // /travel/user.store/
   TravelJoinShop: op('/travel/user.store/storeApply'),
   // Called by pages but answered under paths of the same form as the rest of the table.
