@@ -38,6 +38,34 @@ beforeEach(() => {
 })
 
 describe('web ui', () => {
+  it('opens the loading box when its scheduler says, and not at all for a wait that ended before', () => {
+    const pending: Array<() => void> = []
+    const kit: ToastKit = {
+      allowMultipleToast: () => undefined,
+      showToast(options) {
+        const toast: ShownToast = { options, message: options.message, isClosed: false, close: () => {} }
+        shown.push(toast)
+        return toast
+      },
+    }
+    const later = createWebUi(
+      kit,
+      async () => dialogs,
+      (openBox) => pending.push(openBox),
+    )
+    later.showLoading({ title: '加载中', mask: true })
+    expect(shown).toHaveLength(0)
+    pending.shift()!()
+    expect(shown.map((t) => t.options)).toEqual([
+      { type: 'loading', message: '加载中', duration: 0, forbidClick: true },
+    ])
+    later.hideLoading()
+    later.showLoading({ title: '提交中' })
+    later.hideLoading()
+    pending.shift()!()
+    expect(shown).toHaveLength(1)
+  })
+
   it('shows a text toast for 1500 ms without a mask by default', () => {
     ui.toast({ title: '复制成功' })
     expect(shown[0]!.options).toEqual({

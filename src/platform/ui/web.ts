@@ -29,9 +29,18 @@ const toastTypes: Record<ToastIcon, ToastType> = {
   loading: 'loading',
 }
 
+/** When the loading box really opens; at once unless the app says otherwise. */
+export type BoxScheduler = (open: () => void) => void
+
+// Mounting the box forces a layout of the whole screen; asked for while a page is being built (its first
+// requests), that layout would land inside the page's first frame. Opening it after the next paint costs
+// nothing a person can see, and a wait that ends sooner never flashes a box at all.
+const afterNextPaint: BoxScheduler = (open) => requestAnimationFrame(() => setTimeout(open, 0))
+
 export function createWebUi(
   kit: ToastKit = { allowMultipleToast, showToast },
   loadDialogs: () => Promise<DialogKit> = () => import('./dialogs'),
+  scheduleBox: BoxScheduler = (open) => open(),
 ): UiService {
   let isMultipleAllowed = false
   let message: ToastHandle | undefined
@@ -91,7 +100,7 @@ export function createWebUi(
       }
       loading?.handle?.close()
       loading = { title, mask }
-      showLoadingBox()
+      scheduleBox(showLoadingBox)
     },
 
     hideLoading() {
@@ -125,4 +134,4 @@ export function createWebUi(
   }
 }
 
-export const webUi = createWebUi()
+export const webUi = createWebUi(undefined, undefined, afterNextPaint)
