@@ -144,3 +144,55 @@ export function categoryTree(storeId: number, picture: PictureFn) {
 }
 
 export const BANNERS = ['market-banner-1.png', 'market-banner-2.png', 'market-banner-3.png']
+
+const DESCRIPTION = (name: string, picture: string) =>
+  `<p>${name}，产自翎川合作基地，顺丰包邮。</p><p><img src="${picture}" alt=""></p>` +
+  `<p><img src="${picture}" onerror="alert(1)"></p><script>alert('x')</script><p>七天无理由退换。</p>`
+
+/** The full record of one goods item: specs by id, so every kind of goods is there to open. */
+export function goodsDetails(g: DemoGoods, picture: PictureFn) {
+  const cover = picture(`goods-${g.id}.png`, g.name)
+  const kind = g.id % 5
+  // 1: no spec groups; 2: groups though not sold by spec; 3: a video; others: sold by spec.
+  const specifications =
+    kind === 1
+      ? []
+      : [
+          { name: '颜色', item: [{ name: '红' }, { name: '蓝' }] },
+          { name: '尺码', item: [{ name: 'S' }, { name: 'M' }] },
+        ]
+  const difference =
+    kind === 1
+      ? []
+      : [
+          {
+            difference: ['红', 'S'],
+            price: g.price,
+            pic: picture(`goods-${g.id}-red.png`, '红'),
+            stock: 8,
+            integral: g.integral,
+          },
+          { difference: ['红', 'M'], pic: '', stock: 3 },
+          {
+            difference: ['蓝', 'M'],
+            price: g.originalPrice,
+            pic: picture(`goods-${g.id}-blue.png`, '蓝'),
+            stock: 0,
+          },
+        ]
+  return {
+    id: g.id,
+    name: g.name,
+    price: g.price,
+    integral: g.integral,
+    goods_num: g.stock ?? 0,
+    cover_url: cover,
+    images_list: [cover, picture(`goods-${g.id}-2.png`, g.name)],
+    video_url: kind === 3 ? '/wxapp/static/video/goods-demo.mp4' : '',
+    store_id: g.storeId,
+    use_attr: kind === 1 || kind === 2 ? 0 : 1,
+    detail: DESCRIPTION(g.name, picture(`goods-${g.id}-detail.png`, '详情')),
+    specifications,
+    difference,
+  }
+}

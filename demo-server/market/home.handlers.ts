@@ -1,7 +1,16 @@
 // The market's shop window: the home data, the goods lists and the two-level categories.
-import { defineHandlers, ok, pageOf } from '../lib'
+import { defineHandlers, fail, ok, pageOf } from '../lib'
 import { MEMBER_CARDS, cardOnSale } from '../member/cards'
-import { BANNERS, GOODS, GOODS_PAGE_SIZE, TOP_CATEGORIES, categoryTree, goodsCard, goodsFor } from './goods'
+import {
+  BANNERS,
+  GOODS,
+  GOODS_PAGE_SIZE,
+  TOP_CATEGORIES,
+  categoryTree,
+  goodsCard,
+  goodsDetails,
+  goodsFor,
+} from './goods'
 
 export default defineHandlers({
   '/hotel/user.home/mall': (ctx) =>
@@ -29,6 +38,11 @@ export default defineHandlers({
     return ok(
       pageOf(list, Number(ctx.params.page) || 1, GOODS_PAGE_SIZE).map((g) => goodsCard(g, ctx.picture)),
     )
+  },
+
+  '/hotel/user.store_goods/details': (ctx) => {
+    const goods = GOODS.find((g) => String(g.id) === ctx.params.goods_id)
+    return goods ? ok(goodsDetails(goods, ctx.picture)) : fail(1, '商品不存在或已下架')
   },
 
   '/hotel/user.store_goods/cat_list': (ctx) =>

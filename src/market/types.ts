@@ -56,3 +56,26 @@ declare module '@/services/api' {
     HotelUserStoreGoodsCatList: { params: { store_id: string | number }; data: GoodsCatSection[] }
   }
 }
+
+/** `data` of `HotelUserStoreGoodsDetails`. */
+export interface MarketGoodsDetails {
+  id: number | string
+  name?: string
+  price?: string
+  integral?: number | string
+  goods_num?: number | string
+  cover_url?: string
+  images_list?: string[]
+  video_url?: string
+  store_id?: number | string
+  use_attr?: number | string
+  detail?: string
+  specifications?: import('./sku').SpecGroup[]
+  difference?: import('./sku').Sku[]
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserStoreGoodsDetails: { params: { goods_id: string | number }; data: MarketGoodsDetails }
+  }
+}
