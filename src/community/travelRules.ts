@@ -2,7 +2,10 @@
 // the list's title and request, and the publish record the two forms send.
 
 import { buildUrl } from '@/framework'
+import { countOf } from '@/services/counts'
 import type { ContentType, Mark, PublishRecord, TravelListParams } from './types'
+
+export { countOf }
 
 export const DESTINATION_TAB = '/pages/location/index'
 export const TRAVEL_DETAILS = '/commonPage/travelDetails'
@@ -36,13 +39,6 @@ export const PUBLISH_ROUTES = [
 
 export function travelDetailsUrl(id: number | string): string {
   return buildUrl(TRAVEL_DETAILS, { id })
-}
-
-/** A count as the pages show it: a number or its decimal text; "", missing or nonsense is 0. */
-export function countOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
 }
 
 export function markOf(value: unknown): Mark {

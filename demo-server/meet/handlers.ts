@@ -1,0 +1,36 @@
+// The meet service: the feed, post details, comments, the follow and like toggle and the rankings.
+
+import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
+import { addMeetComment, detailsOf, feedOf, flipToggle, listItem, meetPost, rankingOf } from './posts'
+
+const PAGE_SIZE = 10
+const KINDS = ['3', '4', '5'] as const
+
+export default defineHandlers({
+  '/hotel/user.meet/contentList': withUser((ctx) => {
+    const { type = '1', page } = ctx.params
+    const posts = feedOf(type)
+    const shown = page === undefined ? posts.slice(0, PAGE_SIZE) : pageOf(posts, Number(page) || 1, PAGE_SIZE)
+    return ok(shown.map((post) => listItem(post, ctx.picture)))
+  }),
+  '/hotel/user.meet/contentDetails': (ctx) => {
+    const post = meetPost(ctx.params.id ?? '')
+    return post ? ok(detailsOf(post, ctx.user, ctx.picture)) : fail(1, '内容不存在或已删除')
+  },
+  '/hotel/user.meet/onCollection': withUser((ctx, user) => {
+    const kind = KINDS.find((k) => k === ctx.params.type)
+    if (!kind || !ctx.params.id) return fail(2, '参数错误')
+    // The server answers 1 when the follow or like was switched off.
+    return flipToggle(user, Number(kind) as 3 | 4 | 5, ctx.params.id)
+      ? ok(null, '操作成功')
+      : fail(1, '已取消')
+  }),
+  '/hotel/user.meet/uploadComment': withUser((ctx, user) => {
+    const post = meetPost(ctx.params.id ?? '')
+    if (!post) return fail(1, '内容不存在或已删除')
+    if (!ctx.params.content) return fail(1, '请输入评论内容')
+    addMeetComment(post.id, user, ctx.params.content)
+    return ok(null, '评论成功')
+  }),
+  '/hotel/user.meet/userList': withUser((ctx) => ok(rankingOf(ctx.params.type ?? '1', ctx.picture))),
+})

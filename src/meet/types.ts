@@ -1,0 +1,102 @@
+// Records of the meet service (遇见): posts, topics, attitude topics, rankings and user home pages.
+
+export type Id = number | string
+export type Flag = 0 | 1 | '0' | '1'
+
+/** A post as the lists send it. */
+export interface MeetPostListItem {
+  id: Id
+  /** Picture addresses joined by ",". */
+  images?: string
+  title?: string
+  area_name?: string
+  avatar_url?: string
+  nickname?: string
+  likenum?: number | string
+  is_hot?: number | string
+  type_name?: string
+  create_time?: string
+  content?: string
+  commentNum?: number | string
+}
+
+/** A post's place: the destination tab takes it as its city. */
+export interface MeetArea {
+  id?: Id
+  name?: string
+  cover?: string
+  num?: number | string
+}
+
+export interface MeetComment {
+  id?: Id
+  avatar_url?: string
+  nickname?: string
+  create_time?: string
+  content?: string
+}
+
+/** `data` of `HotelUserMeetContentDetails`. */
+export interface MeetPostDetails {
+  id: Id
+  user_id?: Id
+  user?: { avatar_url?: string; nickname?: string }[] | null
+  is_collect?: Flag | number
+  is_content_collect?: Flag | number
+  likenum?: number | string
+  images?: string[] | null
+  area?: MeetArea | null
+  content?: string
+  topic_list?: { id?: Id; name?: string }[] | null
+  create_time?: string
+  comment_list?: MeetComment[] | null
+}
+
+export interface MeetTopicCategory {
+  id: Id
+  title: string
+}
+
+export interface MeetTopic {
+  id: Id
+  cover?: string
+  name?: string
+  meet_num?: number | string
+  is_collect?: Flag | number
+}
+
+export interface MeetRankedUser {
+  user_id: Id
+  avatar_url?: string
+}
+
+/** 3 follows a topic, 4 follows a user, 5 likes a post. */
+export type ToggleKind = 3 | 4 | 5
+
+/** The fields of `HotelUserMeetContentList`; each caller sends its own set. */
+export interface MeetContentListParams {
+  access_token: string
+  topic_ids?: Id
+  type?: number | string
+  user_id?: Id
+  status?: number | string
+  page?: number
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserMeetContentList: { params: MeetContentListParams; data: MeetPostListItem[] }
+    HotelUserMeetContentDetails: {
+      params: { access_token: string; id: string }
+      data: MeetPostDetails | null
+    }
+    HotelUserMeetOnCollection: { params: { access_token: string; id: Id; type: ToggleKind }; data: unknown }
+    HotelUserMeetCatList: { params: { access_token: string }; data: MeetTopicCategory[] }
+    HotelUserMeetTopicList: { params: { access_token: string; cat_id: Id }; data: MeetTopic[] }
+    HotelUserMeetUserList: {
+      params: { type: 1 | 2; limit: number; page: number; access_token: string }
+      data: MeetRankedUser[]
+    }
+    HotelUserMeetUploadComment: { params: { access_token: string; id: Id; content: string }; data: unknown }
+  }
+}
