@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+
+const topPage = (page: Page) => page.locator('[data-top="true"]')
+const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
+const FEED = '/hotel/user.meet/contentList'
+
+async function expectRoute(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+async function scrollToBottom(page: Page) {
+  await topPage(page)
+    .locator('.fw-page__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+const posts = (page: Page) => topPage(page).locator('[data-test^="post-"]')
+
+test.describe('meet tab and post details', () => {
+  test('signed out → sign in → feed and rankings → 热门, paging → a post: like, follow, comment, share, 查看', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/#/pages/meet/index')
+    await expectRoute(page, 'pages/meet/index')
+    await expect(inTop(page, 'sign-in')).toContainText('请登录!')
+    await expect(inTop(page, 'ranked-user')).toHaveCount(0)
+    await expect(topPage(page)).toContainText('没有搜索到数据!')
+    await expect(inTop(page, 'publish')).toHaveCount(0)
+
+    await inTop(page, 'filter').nth(1).click()
+    await expectRoute(page, 'pages/login/index')
+    await inTop(page, 'mobile').locator('input').fill(DEMO_CREDENTIALS.phone)
+    await inTop(page, 'code').locator('input').fill(DEMO_CREDENTIALS.smsCode)
+    await inTop(page, 'submit').click()
+    await expectRoute(page, 'pages/meet/index')
+    await expect(posts(page)).toHaveCount(10)
+    await expect(inTop(page, 'ranked-user')).toHaveCount(10)
+    await expect(inTop(page, 'filter').nth(0)).toHaveClass(/is-on/)
+    await page.screenshot({ path: test.info().outputPath('meet-tab.png') })
+
+    await inTop(page, 'ranking-tab').nth(1).click()
+    await expect(inTop(page, 'ranked-user')).toHaveCount(5)
+    await expect(inTop(page, 'top-badge')).toHaveText(['top 1', 'top 2', 'top 3'])
+
+    await inTop(page, 'filter').nth(1).click()
+    await expect(posts(page)).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(posts(page)).toHaveCount(20)
+    expect((await demo.log(FEED)).map((r) => [r.params.type, r.params.page])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+      ['2', '2'],
+    ])
+
+    await posts(page).filter({ hasText: '三坊七巷的老房子会说话' }).click()
+    await expectRoute(page, 'meet/detail')
+    await expect(inTop(page, 'like-count')).toHaveText('12')
+    await inTop(page, 'like').click()
+    await expect(inTop(page, 'like-count')).toHaveText('13')
+    await expect(page.getByText('已点赞')).toBeVisible()
+    await inTop(page, 'like').click()
+    await expect(inTop(page, 'like-count')).toHaveText('12')
+    await expect(page.getByText('已取消点赞')).toBeVisible()
+    await inTop(page, 'follow').click()
+    await expect(inTop(page, 'follow')).toHaveText('已关注')
+    await inTop(page, 'follow').click()
+    await expect(inTop(page, 'follow')).toHaveText('关注')
+
+    await expect(inTop(page, 'comments-heading')).toHaveText('全部评论（1）')
+    await inTop(page, 'comment-input').click()
+    await inTop(page, 'comment-input').fill('下个月就去')
+    await inTop(page, 'send').click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    await expect(inTop(page, 'comments-heading')).toHaveText('全部评论（2）')
+    await expect(inTop(page, 'bar-comments')).toHaveText('2')
+
+    await inTop(page, 'comment-input').click()
+    await inTop(page, 'comment-input').fill('随便写写')
+    await inTop(page, 'comments-heading').click()
+    await expect(inTop(page, 'send')).toHaveCount(0)
+    await expect(inTop(page, 'comment-input')).toHaveValue('')
+
+    await inTop(page, 'share').click()
+    const demoSheet = page.getByTestId('demo-sheet')
+    await expect(demoSheet).toContainText('/pages/index/index?user_parent_id=')
+    await demoSheet.getByText('分享', { exact: true }).click()
+    await expect(demoSheet).toBeHidden()
+
+    await inTop(page, 'open-place').click()
+    await expectRoute(page, 'pages/location/index')
+    const handed = await page.evaluate(() => localStorage.getItem('hotCity'))
+    expect(JSON.parse(handed ?? 'null')).toMatchObject({ id: 350100, name: '福州' })
+
+    await page.locator('.fw-tabbar__item', { hasText: '遇见' }).click()
+    await expectRoute(page, 'pages/meet/index')
+    await expect(posts(page)).toHaveCount(10)
+    await expect(inTop(page, 'filter').nth(1)).toHaveClass(/is-on/)
+    expect((await demo.log(FEED)).at(-1)?.params).toMatchObject({ type: '2', page: '1' })
+
+    await inTop(page, 'filter').nth(2).click()
+    await inTop(page, 'pk-icon').click()
+    await expectRoute(page, 'meet/manner')
+    expect(new URL(page.url()).hash).toBe('#/meet/manner?id=0&type=3')
+    await page.goBack()
+    await expectRoute(page, 'pages/meet/index')
+
+    await inTop(page, 'publish').getByRole('button').click()
+    await page.locator('.van-action-sheet__item', { hasText: '发布遇见' }).click()
+    await expectRoute(page, 'meet/release')
+  })
+})
