@@ -119,7 +119,8 @@ export const pages = [
   titled('ticket/orderDetail', '订单详情'),
   titled('ticket/customTravel/index', '定制游'),
   titled('ticket/customTravel/custom', '在线定制'),
-  titled('ticket/customTravel/customsub', '定制游订单'),
+  // The request's reply holds the contact's name and phone.
+  { route: 'ticket/customTravel/customsub', title: '定制游订单', personalQuery: ['list'] },
   titled('ticket/nearbyTravel/index', '周边游'),
   titled('ticket/inlandTravel/index', '国内游'),
   titled('ticket/inlandTravel/detail', '详情'),

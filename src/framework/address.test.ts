@@ -30,6 +30,17 @@ describe('address mirror', () => {
       traveller.identity_num,
     ],
     ['the review page', buildUrl('/commonPage/comment', { params: JSON.stringify(order) }), '文三路'],
+    [
+      'the created custom travel request',
+      buildUrl('/ticket/customTravel/customsub', {
+        list: JSON.stringify({
+          code: 0,
+          msg: '',
+          data: { name: '林小川', phone: '13800138000', order_no: 'DZ1' },
+        }),
+      }),
+      '林小川',
+    ],
   ])(
     'keeps %s with its personal record out of the address and the saved stack',
     async (_page, url, secret) => {
