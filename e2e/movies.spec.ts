@@ -233,4 +233,107 @@ test.describe('movie section', () => {
       '翎川影院 · 在线选座',
     )
   })
+
+  test.describe('buying seats', () => {
+    async function toSeats(page: Page): Promise<string> {
+      await page.goto('/#/movies/navBar/index?active=1')
+      await topPage(page).locator('.movies-room__row').first().click()
+      await expectTop(page, 'movies/movieHall/index')
+      await topPage(page).locator('.cinema-hall__show').first().click()
+      await expectTop(page, 'movies/seat/seat')
+      return (await topQuery(page)).channelShowCode ?? ''
+    }
+
+    async function chooseTwo(page: Page, show: string, row = 5, positions = [14, 15]): Promise<void> {
+      await expect(topPage(page).locator('.seat-map__row').first()).toBeVisible()
+      for (const position of positions) {
+        await topPage(page).locator(`[data-seat="${show}-${row}-${position}"]`).dispatchEvent('click')
+      }
+      await topPage(page).locator('.seat-page__confirm').click()
+      await expectTop(page, 'movies/preview/index')
+      await page.getByRole('button', { name: '继续购票' }).click()
+      await expect(page.locator('[data-test="terms"]')).toBeHidden()
+    }
+
+    const payButton = (page: Page) => topPage(page).getByRole('button', { name: '去支付' })
+
+    test('WeChat Pay, the tickets with their codes, then a refund with its fee', async ({ page, signIn }) => {
+      await signIn(page)
+      const show = await toSeats(page)
+      await chooseTwo(page, show)
+      await expect(topPage(page).locator('.movie-preview__seat')).toHaveText(['5排12座', '5排13座'])
+      await expect(topPage(page)).toContainText('共2张 总价 ￥77')
+      await page.screenshot({ path: test.info().outputPath('movie-preview.png') })
+
+      await payButton(page).click()
+      const sheet = page.getByTestId('demo-sheet')
+      await sheet.getByText('支付成功').click()
+      await expect(page.getByText('付款成功')).toBeVisible()
+      await expectTop(page, 'movies/order/orderDetails')
+      const ticket = topPage(page).locator('[data-test="ticket-block"]')
+      await expect(ticket).toContainText('5 排 12 号座')
+      await expect(ticket.locator('.movie-order__qr')).toBeVisible()
+      await expect(ticket).toContainText('取票号 : ')
+      await expect(ticket).toContainText('验证码 : ')
+      await page.screenshot({ path: test.info().outputPath('movie-order-paid.png') })
+
+      await topPage(page).getByRole('button', { name: '退票' }).click()
+      await page.getByRole('button', { name: '确认退票' }).click()
+      await expect(topPage(page).locator('[data-test="status-block"]')).toContainText('已退票')
+      await expect(topPage(page).locator('[data-test="general-block"]')).toContainText('退票手续费:2.00')
+
+      await topPage(page).locator('[data-test="order-back"]').click()
+      await expectTop(page, 'movies/navBar/index')
+      expect(await routes(page)).toEqual(['movies/navBar/index'])
+      await expect(topPage(page).locator('.movies-shell__item--active')).toHaveText('影视')
+    })
+
+    test('a refused wallet payment paid again without a second lock', async ({ page, demo, signIn }) => {
+      await signIn(page)
+      const show = await toSeats(page)
+      await chooseTwo(page, show)
+      await topPage(page).getByRole('button', { name: '钱包支付' }).click()
+      await demo.next('/plugin/movie.user.order/orderPay', { code: 1, msg: '钱包余额不足' })
+      await payButton(page).click()
+      await expect(page.getByText('钱包余额不足')).toBeVisible()
+      await expectTop(page, 'movies/preview/index')
+      await payButton(page).click()
+      await expectTop(page, 'movies/order/orderDetails')
+      await expect(topPage(page).locator('[data-test="status-block"]')).toContainText('待出票')
+      expect(await demo.log('/plugin/movie.user.home/lockSeats')).toHaveLength(1)
+      expect((await demo.log('/plugin/movie.user.order/orderPay')).map((r) => r.params.pay_type)).toEqual([
+        '2',
+        '2',
+      ])
+    })
+
+    test('a cancelled WeChat Pay, the order counting down in the list, paid from its details', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn(page)
+      const show = await toSeats(page)
+      await chooseTwo(page, show, 7, [15, 16])
+      await payButton(page).click()
+      await page.getByTestId('demo-sheet').getByText('取消').click()
+      await expect(page.getByText('您预定的票未出票成功！')).toBeVisible()
+      await page.getByRole('button', { name: '前往查看' }).click()
+      await expectTop(page, 'movies/order/index')
+      await expect(topPage(page).locator('.van-tab--active')).toHaveText('全部')
+      const first = topPage(page).locator('[data-test="movie-order"]').first()
+      await expect(first).toContainText('剩余支付时间')
+      await expect(first).toContainText('付款')
+      await page.screenshot({ path: test.info().outputPath('movie-orders.png') })
+
+      await first.click()
+      await expectTop(page, 'movies/order/orderDetails')
+      await expect(topPage(page).locator('[data-test="status-block"]')).toContainText('待付款')
+      await topPage(page).getByRole('button', { name: '立即付款' }).click()
+      await page.locator('[data-test="pay-modes"]').getByText('钱包支付').click()
+      await page.locator('[data-test="pay-modes"]').getByRole('button', { name: '确认' }).click()
+      await expect(topPage(page).locator('[data-test="status-block"]')).toContainText('待出票')
+      await topPage(page).locator('[data-test="order-back"]').click()
+      await expectTop(page, 'movies/order/index')
+    })
+  })
 })

@@ -1,5 +1,6 @@
 // The movie section: films now showing and coming soon, one film's details and the cinemas of a city.
-import { defineHandlers, fail, ok, pageOf, type HandlerCtx } from '../lib'
+import { defineHandlers, fail, ok, pageOf, withUser, type HandlerCtx } from '../lib'
+import { wechatOrder } from '../wxpay'
 import {
   CINEMA_PAGE_SIZE,
   FILM_PAGE_SIZE,
@@ -10,8 +11,11 @@ import {
   type DemoCinema,
   type DemoFilm,
 } from './films'
-import { seatsOf } from './seats'
+import { seatsOf, releaseSeats } from './seats'
+import { detailRecord, listRecord, lockSeats, markPaid, orderOf, ordersOf, payOrder, refund } from './orders'
 import { hallOfShow, showsOf } from './shows'
+
+const MOVIE_ORDER_PAGE_SIZE = 6
 
 function filmRow(ctx: HandlerCtx, f: DemoFilm) {
   return {
@@ -67,5 +71,49 @@ export default defineHandlers({
     let list = cinemasFor(ctx.params.city ?? '')
     if (ctx.params.filmCode) list = list.filter((_, i) => i % 3 !== 2)
     return ok(pageOf(list, Number(ctx.params.page), CINEMA_PAGE_SIZE).map((c) => cinemaRow(ctx, c)))
+  },
+
+  '/plugin/movie.user.home/lockSeats': withUser((ctx, user) => {
+    const result = lockSeats(user, {
+      channelShowCode: ctx.params.channelShowCode ?? '',
+      seatCodes: ctx.params.seatCodes ?? '',
+      cinemaCode: ctx.params.cinemaCode ?? '',
+      mobile: ctx.params.mobile ?? '',
+    })
+    return result.ok ? ok({ id: result.order.id }, '锁座成功') : fail(1, result.msg)
+  }),
+
+  '/plugin/movie.user.order/orderPay': withUser((ctx, user) => {
+    const order = orderOf(user, ctx.params.id ?? '')
+    if (!order) return fail(1, '订单不存在')
+    const payType = ctx.params.pay_type ?? ''
+    const result = payOrder(order, payType, ctx.params.heart_card_user_id ?? '')
+    if (!result.ok) return fail(1, result.msg)
+    if (payType === '1') {
+      return ok(wechatOrder(() => markPaid(order), { order_id: order.id, pay_price: order.pay_price }))
+    }
+    return ok({ id: order.id }, result.msg)
+  }),
+
+  '/plugin/movie.user.order/index': withUser((ctx, user) => {
+    const list = ordersOf(user, Number(ctx.params.status) || 0)
+    return ok(pageOf(list, Number(ctx.params.page), MOVIE_ORDER_PAGE_SIZE).map(listRecord))
+  }),
+
+  '/plugin/movie.user.order/detail': withUser((ctx, user) => {
+    const order = orderOf(user, ctx.params.id ?? '')
+    return order ? ok(detailRecord(order, ctx.picture)) : fail(1, '订单不存在')
+  }),
+
+  '/plugin/movie.user.order/revokeTicket': withUser((ctx, user) => {
+    const order = orderOf(user, ctx.params.id ?? '')
+    if (!order) return fail(1, '订单不存在')
+    const result = refund(order)
+    return result.ok ? ok(null, result.msg) : fail(1, result.msg)
+  }),
+
+  '/plugin/movie.user.home/releaseSeats': (ctx) => {
+    releaseSeats((ctx.params.orderCode ?? '').split(','))
+    return ok(null, '已取消预订')
   },
 })

@@ -45,7 +45,7 @@ const SPECS: readonly ShowSpec[] = [
   { film: 'F1001', day: 0, time: '19:30', duration: 130, showType: 8, hall: 6, price: ['0', '', '39'] },
 ]
 
-export const HALLS = ['', '1号激光厅', '2号厅', '3号厅', 'IMAX厅', '4D厅', '剧场大幕']
+export const HALLS = ['', '1', '2', '3', '4', '5', '剧场大幕']
 
 export function showsOf(cinemaCode: string, now = Date.now()) {
   return SPECS.map((spec, i) => ({

@@ -1,5 +1,4 @@
 // Rules of the movie lists: the film formats shown, and the city each list request names.
-import { asCityRecord } from '@/services/handover'
 import type { CityRecord } from '@/services/types'
 import type { FilmRecord, FilmRow } from './types'
 
@@ -11,11 +10,6 @@ export function filmShowTypes(value: unknown): string[] {
 
 export function toFilmRow(film: FilmRecord): FilmRow {
   return { ...film, showTypes: filmShowTypes(film.showTypes) }
-}
-
-/** The store's city when it holds one. */
-export function storeCity(value: unknown): CityRecord | null {
-  return asCityRecord(value)
 }
 
 /** A city as the lists send it: its name, the empty text for "全部". */

@@ -104,6 +104,60 @@ export interface ShowSeatsParams {
   status: ''
 }
 
+/** The fields of `MovieUserHomeLockSeats`, in the order the server takes them. */
+export interface LockSeatsParams {
+  channelShowCode: string
+  seatCodes: string
+  access_token: string
+  cinemaCode: string
+  startDate: string
+  mobile: string
+  channelOrderCode: ''
+  submitChannelId: ''
+  submitChannelName: ''
+  userInfo: ''
+}
+
+export interface OrderPayParams {
+  id: number | string
+  access_token: string
+  pay_type: 1 | 2 | 3
+  /** Sent by the confirmation only. */
+  heart_card_user_id?: number | string | ''
+}
+
+/** The reply of `MovieUserOrderOrderPay`: WeChat's order info with `order_id`, or `id` after the wallet or a card. */
+export interface OrderPayData {
+  order_id?: number | string
+  id?: number | string
+  [field: string]: unknown
+}
+
+/** 1 未支付, 2 已取消, 3 已支付, 4 出票成功, 5 出票失败, 6 已退票. */
+export type MovieOrderStatus = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface MovieOrderRecord {
+  id: number | string
+  status: number | string
+  /** Seconds left to pay an unpaid order; 0 once it has run out. */
+  countdown?: number | string
+  filmsName?: string
+  showTime?: string
+  pay_price?: string
+  fee?: string
+  printStatus?: number | string
+  cinemasName?: string
+  hallName?: string
+  ticket_list?: Array<{ rowNum: number | string; colNum: number | string }>
+  orderCode?: string
+  create_time?: string
+  mobile?: string
+  snapshoot?: { poster?: string; highlight?: string }
+  qrcode_url?: string
+  printCode?: string
+  verifyCode?: string
+}
+
 export interface ShowsParams {
   cinemaCode: string
   startDate: string
@@ -117,6 +171,14 @@ declare module '@/services/api' {
     MovieUserHomeQueryCinemas: { params: CinemasParams; data: CinemaRecord[] }
     MovieUserHomeQueryShows: { params: ShowsParams; data: ShowRecord[] }
     MovieUserHomeQueryShowSeats: { params: ShowSeatsParams; data: SeatRecord[] }
+    MovieUserHomeLockSeats: { params: LockSeatsParams; data: { id: number | string } | null }
+    MovieUserOrderOrderPay: { params: OrderPayParams; data: OrderPayData | null }
+    MovieUserHomeIndex: {
+      params: { access_token: string; page: number; status: number }
+      data: MovieOrderRecord[]
+    }
+    MovieUserUserOrderDetail: { params: { id: string; access_token: string }; data: MovieOrderRecord | null }
+    MovieUserOrderRevokeTicket: { params: { id: string; access_token: string }; data: unknown }
   }
 }
 

@@ -112,8 +112,8 @@ describe('operation table', () => {
   })
 
   it('shows the title that the movie order details pass on their loading indicator', async () => {
-    await api.MovieUserUserOrderDetail({ order_id: 5 }, undefined, '正在出票中')
-    await api.MovieUserUserOrderDetail({ order_id: 5 })
+    await api.MovieUserUserOrderDetail({ id: '5', access_token: '' }, undefined, '正在出票中')
+    await api.MovieUserUserOrderDetail({ id: '5', access_token: '' })
     expect(fakes.ui.loadingLog.filter((e) => e.op === 'show')).toEqual([
       { op: 'show', title: '正在出票中', mask: true },
       { op: 'show', title: '', mask: true },
