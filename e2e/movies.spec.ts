@@ -52,7 +52,7 @@ test.describe('movie section', () => {
     await expectTop(page, 'commonPage/city')
     await topPage(page).locator('.city-hot__btn', { hasText: '成都' }).click()
     await expectTop(page, 'movies/navBar/index')
-    await expect(topPage(page).locator('.movies-list__city-name')).toHaveText('成都')
+    await expect(topPage(page).locator('.movies-list__city .movies-city__name')).toHaveText('成都')
     await expect.poll(async () => (await demo.log(FILMS)).at(-1)?.params.city).toBe('成都')
 
     await topPage(page).locator('.movies-shell__item', { hasText: '影院' }).click()
@@ -65,11 +65,11 @@ test.describe('movie section', () => {
     const here = topPage(page).locator('.movies-room__here')
     await expect(here).toContainText('我在：浙江省杭州市')
     await here.click()
-    await expect(topPage(page).locator('.movies-room__city-name')).toHaveText('杭州市')
+    await expect(topPage(page).locator('.movies-room__city .movies-city__name')).toHaveText('杭州市')
     await expect(cinemas).toHaveCount(5)
     expect((await demo.log(CINEMAS)).at(-1)?.params).toEqual({ page: '1', city: '杭州', filmCode: '' })
     // No position known, no elements, then the nearest: the unknown ones first, in reply order.
-    await expect(cinemas.locator('.movies-room__name')).toHaveText([
+    await expect(cinemas.locator('.cinema-row__name')).toHaveText([
       '杭州老电影院',
       '杭州江畔电影院',
       '杭州城市之光影院',

@@ -3,6 +3,7 @@
 // refunded with a fee. Every user starts with orders in every status over two pages.
 import * as db from '../db'
 import { addBill, profileState } from '../account/profileData'
+import { spendHeartCard } from '../blessing/heartCards'
 import { cents, stamp, yuan } from '../lib'
 import { filmByCode } from './films'
 import { holdSeats, releaseSeats, seatsOf } from './seats'
@@ -177,10 +178,8 @@ export function payOrder(order: DemoMovieOrder, payType: string, heartCardUserId
     db.updateUserInfo(user, { money: yuan(balance - amount) })
     addBill(profileState(user), `电影票-${order.filmsName}`, -amount, balance - amount)
   } else if (payType === '3') {
-    const card = profileState(user).heartCards.find((c) => String(c.id) === heartCardUserId)
-    if (!card) return { ok: false, msg: '请选择心意卡' }
-    if (cents(card.money) < amount) return { ok: false, msg: '心意卡余额不足' }
-    card.money = yuan(cents(card.money) - amount)
+    const refusal = spendHeartCard(user, heartCardUserId, amount, `电影票-${order.filmsName}`)
+    if (refusal) return { ok: false, msg: refusal }
   } else {
     return { ok: false, msg: '支付方式错误' }
   }

@@ -74,7 +74,7 @@ describe('cinema chooser', () => {
     scriptNext('/__map/ws/distance/v1/', { data: { status: 0, result: { elements: [{ distance: 20 }] } } })
     const page = await openChooser(() => useStore().setLatAndLon(HERE))
     expect(page.top().querySelector('.cinema-chooser__card')?.textContent).toContain('综合评分：9 分')
-    expect(page.top().querySelector('.cinema-chooser__distance')?.textContent).toBe('0.0 km')
+    expect(page.top().querySelector('.cinema-row__distance')?.textContent).toBe('0.0 km')
     await page.reachBottom()
     expect(page.text()).not.toContain('没有搜索到数据')
     scriptNext(CINEMAS, { data: [] })

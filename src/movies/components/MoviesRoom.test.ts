@@ -37,7 +37,7 @@ async function tap(page: MountedPage, el: Element | null | undefined): Promise<v
 
 const rows = (page: MountedPage) =>
   [...page.top().querySelectorAll('.movies-room__row')].map((row) =>
-    `${row.querySelector('.movies-room__name')?.textContent} ${row.querySelector('.movies-room__distance')?.textContent ?? ''}`.trim(),
+    `${row.querySelector('.cinema-row__name')?.textContent} ${row.querySelector('.cinema-row__distance')?.textContent ?? ''}`.trim(),
   )
 const addressBar = (page: MountedPage) => page.top().querySelector('.movies-room__here')
 const cinema = (code: string, lat?: number) => ({
@@ -124,7 +124,7 @@ describe('cinemas tab', () => {
     await tap(page, addressBar(page))
     expect(requestLog(SEARCH_CITY).at(-1)?.params).toEqual({ name })
     expect(requestLog(CINEMAS).at(-1)?.params).toEqual({ page: '1', city: sent, filmCode: '' })
-    expect(page.top().querySelector('.movies-room__city-name')?.textContent).toBe(name)
+    expect(page.top().querySelector('.movies-room__city .movies-city__name')?.textContent).toBe(name)
     expect(addressBar(page)?.textContent).toContain('我在：某路1号')
     expect(storage.get('city')).toEqual(record)
     expect(useStore().city).toEqual(record)

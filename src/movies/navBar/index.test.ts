@@ -41,7 +41,7 @@ const barItem = (page: MountedPage, title: string) =>
 const listTab = (page: MountedPage, title: string) =>
   [...page.top().querySelectorAll('.van-tab')].find((el) => el.textContent?.includes(title))
 const header = (page: MountedPage, block: 'list' | 'room') =>
-  page.top().querySelector(`.movies-${block}__city-name`)?.textContent ?? ''
+  page.top().querySelector(`.movies-${block}__city .movies-city__name`)?.textContent ?? ''
 const rowTexts = (page: MountedPage, block: 'list' | 'room') =>
   [...page.top().querySelectorAll(`.movies-${block}__row`)].map((el) => el.textContent ?? '')
 const lastFilms = () => requestLog(FILMS).at(-1)?.params ?? {}
