@@ -2,7 +2,13 @@
 import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
 import { wechatOrder } from '../wxpay'
 import {
+  COVER_CATEGORIES,
+  COVER_THEMES,
   HEART_PRODUCTS,
+  giveGift,
+  purchaseCard,
+  submitGift,
+  usableCard,
   billRecord,
   buyOrder,
   heartOrders,
@@ -25,6 +31,11 @@ export default defineHandlers({
   '/hotel/user.heart_card/list': (ctx) => {
     const type = Number(ctx.params.card_type ?? 0)
     const buyType = Number(ctx.params.buy_type ?? 1)
+    if (buyType === 2) {
+      const themes = COVER_THEMES.filter((theme) => String(theme.cate_id) === ctx.params.cate_id)
+      const page = pageOf(themes, Number(ctx.params.page) || 1, Number(ctx.params.limit) || 20)
+      return ok({ list: page.map((theme) => productRecord(theme, ctx.picture)) })
+    }
     const products = HEART_PRODUCTS.filter(
       (product) => product.card_type === type && product.buy_type === buyType,
     )
@@ -75,4 +86,26 @@ export default defineHandlers({
         .map(orderRecord),
     }),
   ),
+
+  '/hotel/user.heart_card/cateList': () => ok(COVER_CATEGORIES.map((category) => ({ ...category }))),
+
+  '/hotel/user.heart_card_order/buyDetail': withUser((ctx, user) => {
+    const cardId = purchaseCard(user, ctx.params.order_id)
+    return cardId === null ? fail(1, '订单不存在') : ok({ user_card_id: cardId })
+  }),
+
+  '/hotel/user.user/userHeartCardDetail': withUser((ctx, user) => {
+    const card = usableCard(user, ctx.params.user_card_id)
+    return card ? ok(heldCardRecord(card)) : fail(1, '心意卡不存在')
+  }),
+
+  '/hotel/user.heart_card_order/submitGive': withUser((ctx, user) => {
+    const result = submitGift(user, ctx.params)
+    return result.ok ? ok({ pay_data: { order_id: result.gift.order.id } }, '支付成功') : fail(1, result.msg)
+  }),
+
+  '/hotel/user.heart_card_order/give': withUser((ctx, user) => {
+    const result = giveGift(user, ctx.params.order_id, ctx.params.gift_note ?? '')
+    return result.ok ? ok({ code: result.code }) : fail(1, result.msg)
+  }),
 })

@@ -66,8 +66,48 @@ export const HEART_PRODUCTS: readonly DemoHeartProduct[] = [
   })),
 ]
 
+export const COVER_CATEGORIES = [
+  { id: 1, title: '祝福' },
+  { id: 2, title: '感谢' },
+  { id: 3, title: '节日' },
+] as const
+
+export interface DemoCoverTheme extends DemoHeartProduct {
+  cate_id: number
+  gift_note: string
+}
+
+const COVER_SEED: ReadonlyArray<[number, string, string]> = [
+  [1, '好运连连', '恭喜发财，大吉大利'],
+  [1, '一路顺风', '愿你旅途顺利，处处好风景'],
+  [1, '生日快乐', '生日快乐，愿你所愿皆成真'],
+  [2, '谢谢有你', '谢谢你一直以来的照顾'],
+  [2, '感恩相伴', '感恩遇见，一路同行'],
+  [3, '新年快乐', '新年快乐，万事顺意'],
+  [3, '中秋团圆', '月圆人团圆，心意送给你'],
+]
+
+export const COVER_THEMES: readonly DemoCoverTheme[] = COVER_SEED.map(
+  ([cate_id, title, gift_note], index) => ({
+    id: 601 + index,
+    card_type: 0,
+    buy_type: 2,
+    cate_id,
+    title,
+    subtitle: '',
+    attr_arr: [],
+    pictureName: `heart-cover-${index + 1}`,
+    gift_note,
+  }),
+)
+
 export function productRecord(product: DemoHeartProduct, picture: PictureFn) {
-  return { id: product.id, title: product.title, coverAttachment: { path_url: picture(product.pictureName) } }
+  const record = {
+    id: product.id,
+    title: product.title,
+    coverAttachment: { path_url: picture(product.pictureName) },
+  }
+  return 'gift_note' in product ? { ...record, gift_note: (product as DemoCoverTheme).gift_note } : record
 }
 
 export function productDetails(product: DemoHeartProduct, picture: PictureFn) {
@@ -305,4 +345,131 @@ export function billRecord(bill: DemoCardBill) {
     price: yuan(bill.priceCents),
     create_time: bill.create_time,
   }
+}
+
+/** 10 created and paid from the card, 20 handed out by a receive code, 30 closed. */
+export type GiftStatus = 10 | 20 | 30
+
+export interface DemoGift {
+  order: DemoHeartOrder
+  giverId: number
+  userCardId: number
+  issueNum: number
+  /** 1 one share or equal shares, 2 a lucky split. */
+  issueType: 1 | 2
+  status: GiftStatus
+  code: string | null
+  giftNote: string
+  cover: { id: number; title: string; pictureName: string }
+  /** Shares in cents, in the order they are handed out. */
+  shares: number[]
+  claims: Array<{ userId: number; cents: number; create_time: string }>
+}
+
+let gifts: DemoGift[] = []
+onReset(() => {
+  gifts = []
+})
+
+export function giftsOf(user: DemoUser): DemoGift[] {
+  return gifts.filter((gift) => gift.giverId === user.id)
+}
+
+export function giftByCode(code: string): DemoGift | null {
+  return gifts.find((gift) => gift.code !== null && gift.code === code) ?? null
+}
+
+export function giftByOrder(orderId: unknown): DemoGift | null {
+  return gifts.find((gift) => String(gift.order.id) === String(orderId)) ?? null
+}
+
+function splitShares(totalCents: number, count: number, issueType: 1 | 2): number[] {
+  if (issueType === 1 || count === 1) {
+    const each = Math.floor(totalCents / count)
+    return Array.from({ length: count }, (_unused, index) =>
+      index === 0 ? totalCents - each * (count - 1) : each,
+    )
+  }
+  // A lucky split: everyone gets a cent, the rest goes out in uneven parts, the last share takes what is left.
+  const shares: number[] = []
+  let left = totalCents - count
+  for (let index = 0; index < count - 1; index++) {
+    const part = Math.floor((left * ((index * 37 + 11) % 60)) / 100)
+    shares.push(1 + part)
+    left -= part
+  }
+  shares.push(1 + left)
+  return shares
+}
+
+/** Creates a gift paid at once from the giver's card, in one step: the refusal's message or the gift. */
+export function submitGift(
+  user: DemoUser,
+  fields: {
+    card_id?: string
+    price?: string
+    issue_num?: string
+    issue_type?: string
+    user_card_id?: string
+  },
+): { ok: true; gift: DemoGift } | { ok: false; msg: string } {
+  const card = usableCard(user, fields.user_card_id)
+  if (!card) return { ok: false, msg: '请选择可用的心意卡' }
+  const theme = COVER_THEMES.find((candidate) => String(candidate.id) === fields.card_id)
+  if (!theme) return { ok: false, msg: '请选择主题封面' }
+  const price = fields.price ?? ''
+  if (!AMOUNT.test(price) || cents(price) <= 0) return { ok: false, msg: '赠送金额不正确' }
+  const issueNum = fields.issue_num ?? ''
+  if (!/^\d+$/.test(issueNum) || Number(issueNum) < 1) return { ok: false, msg: '赠送人数不正确' }
+  const issueType = fields.issue_type === '1' ? 1 : fields.issue_type === '2' ? 2 : null
+  if (!issueType) return { ok: false, msg: '赠送方式不正确' }
+  const totalCents = cents(price)
+  const count = Number(issueNum)
+  if (totalCents < count) return { ok: false, msg: '每人至少0.01元' }
+  if (issueType === 1 && count > 1 && totalCents % count !== 0) return { ok: false, msg: '金额无法平均分配' }
+  const refusal = spendHeartCard(user, card.id, totalCents, '转赠心意卡')
+  if (refusal) return { ok: false, msg: refusal }
+  const order = newOrder(user, {
+    order_type: 2,
+    title: card.title,
+    num: count,
+    priceCents: totalCents,
+    totalCents,
+  })
+  order.isPaid = true
+  const gift: DemoGift = {
+    order,
+    giverId: user.id,
+    userCardId: card.id,
+    issueNum: count,
+    issueType,
+    status: 10,
+    code: null,
+    giftNote: '',
+    cover: { id: theme.id, title: theme.title, pictureName: theme.pictureName },
+    shares: splitShares(totalCents, count, issueType),
+    claims: [],
+  }
+  gifts.push(gift)
+  return { ok: true, gift }
+}
+
+/** Hands out a gift of the giver's own: one stable receive code per gift. */
+export function giveGift(
+  user: DemoUser,
+  orderId: unknown,
+  giftNote: string,
+): { ok: true; code: string } | { ok: false; msg: string } {
+  const gift = giftByOrder(orderId)
+  if (!gift || gift.giverId !== user.id) return { ok: false, msg: '订单不存在' }
+  if (gift.status === 30) return { ok: false, msg: '该心意卡已结束赠送' }
+  if (gift.code === null) gift.code = `RC${gift.order.id}${String(gift.order.order_no).slice(-6)}`
+  if (giftNote !== '') gift.giftNote = giftNote
+  gift.status = 20
+  return { ok: true, code: gift.code }
+}
+
+export function purchaseCard(user: DemoUser, orderId: unknown): number | null {
+  const order = heartOrders(user).find((candidate) => String(candidate.id) === String(orderId))
+  return order?.order_type === 1 && order.isPaid && order.cardUserId !== undefined ? order.cardUserId : null
 }

@@ -66,7 +66,14 @@ declare module '@/services/api' {
       data: HeartBanner[]
     }
     HotelUserHeartCardList: {
-      params: { access_token: string; card_type: HeartCardKind; buy_type: 1 | 2; page: number; limit: number }
+      params: {
+        access_token: string
+        card_type: HeartCardKind
+        buy_type: 1 | 2
+        page: number
+        limit: number
+        cate_id?: number | string
+      }
       data: { list?: HeartProduct[] }
     }
     HotelUserHeartCardDetail: { params: { access_token: string; card_id: string }; data: HeartProductDetails }
@@ -83,5 +90,47 @@ declare module '@/services/api' {
       data: HeartCardBill[]
     }
     HotelUserHeartCardOrderList: { params: { access_token: string }; data: { list?: HeartCardOrder[] } }
+  }
+}
+
+export interface CoverCategory {
+  id: number | string
+  title: string
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserHeartCardOrderBuyDetail: {
+      params: { access_token: string; order_id: string }
+      data: { user_card_id?: number | string }
+    }
+    HotelUserUserUserHeartCardDetail: {
+      params: { access_token: string; user_card_id: string }
+      data: { money?: string }
+    }
+    HotelUserHeartCardCateList: { params: { access_token: string }; data: CoverCategory[] }
+    HotelUserHeartCardOrderSubmitGive: {
+      params: {
+        access_token: string
+        card_id: string
+        price: string
+        issue_num: number
+        issue_type: 1 | 2
+        pay_type: 2
+        user_card_id: string
+      }
+      data: { pay_data?: { order_id?: number | string } }
+    }
+    HotelUserHeartCardOrderGive: {
+      params: { access_token: string; order_id: string; gift_note: string; gift_image: '' }
+      data: { code?: string }
+    }
+  }
+}
+
+declare module '@/store' {
+  interface StoreRecordTypes {
+    /** The cover theme chosen last for a gift. */
+    cover: HeartProduct
   }
 }
