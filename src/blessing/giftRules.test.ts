@@ -46,9 +46,12 @@ describe('gift total and what is sent', () => {
       '50.00',
       '心意卡余额不足!',
     ],
-    ...['0', '-5', 'abc', '1.005', '0.333', '.'].map(
-      (amount) => [`单人 ${amount}`, form({ amountText: amount }), '0.00', '请输入赠送金额!'] as const,
-    ),
+    ...['0', '-5', 'abc', '1.005', '0.333', '.'].map((amount): [string, GiftForm, string, string] => [
+      `单人 ${amount}`,
+      form({ amountText: amount }),
+      '0.00',
+      '请输入赠送金额!',
+    ]),
     ['平均分 2 for 1', form({ tab: 1, amountText: '2', peopleText: '1' }), '2.00', '人数不得小于1人!'],
     ['平均分 2 for nobody', form({ tab: 1, amountText: '2', peopleText: '' }), '0.00', '人数不得小于1人!'],
     ['平均分 2 for 2.5', form({ tab: 1, amountText: '2', peopleText: '2.5' }), '0.00', '人数不得小于1人!'],
