@@ -83,6 +83,11 @@ function row(name, format, ours, floor = null, goal = '', holds = null) {
   })
 }
 
+/** A row whose goal is an upper limit in ms. */
+function atMost(name, value, limitMs, floor = null) {
+  row(name, 'ms', value, floor, `≤ ${limitMs} ms`, value === null ? null : value <= limitMs)
+}
+
 function printTable() {
   const head = { name: 'figure', floor: 'floor', ours: 'ours', ratio: 'ratio', goal: 'goal', verdict: '' }
   const all = [head, ...rows]
@@ -539,36 +544,13 @@ async function firstScreen(browser, app, floor) {
   const cls = median(runs.cls)
   row('CLS up to a quiet first screen', 'cls', cls, null, '0', cls === null ? null : cls < 0.001)
   const task = median(runs.task)
-  row(
-    'longest task up to the home rendered',
-    'ms',
-    task,
-    median(runs.floorTask),
-    `≤ ${GOALS.firstTaskMs} ms`,
-    task === null ? null : task <= GOALS.firstTaskMs,
-  )
+  atMost('longest task up to the home rendered', task, GOALS.firstTaskMs, median(runs.floorTask))
   row('longest task up to a quiet home', 'ms', median(runs.startTask), median(runs.floorTask))
   if (wants('idle')) {
     const floorIdle = median(idle.floor)
     row('main thread per 10 s: home on top', 'ms', median(idle.top), floorIdle)
-    const covered = median(idle.covered)
-    row(
-      'main thread per 10 s: home covered',
-      'ms',
-      covered,
-      floorIdle,
-      `≤ ${GOALS.idleMsPer10s} ms`,
-      covered === null ? null : covered <= GOALS.idleMsPer10s,
-    )
-    const background = median(idle.background)
-    row(
-      'main thread per 10 s: in background',
-      'ms',
-      background,
-      floorIdle,
-      `≤ ${GOALS.idleMsPer10s} ms`,
-      background === null ? null : background <= GOALS.idleMsPer10s,
-    )
+    atMost('main thread per 10 s: home covered', median(idle.covered), GOALS.idleMsPer10s, floorIdle)
+    atMost('main thread per 10 s: in background', median(idle.background), GOALS.idleMsPer10s, floorIdle)
   }
 }
 
@@ -595,19 +577,20 @@ async function pageOpens(browser, app, signedIn) {
     }
   }
   for (const [name] of OPENS) {
-    const value = median(times[name])
-    row(
-      `tap → first frame: ${name}`,
-      'ms',
-      value,
-      null,
-      `≤ ${GOALS.openMs} ms`,
-      value === null ? null : value <= GOALS.openMs,
-    )
+    atMost(`tap → first frame: ${name}`, median(times[name]), GOALS.openMs)
   }
 }
 
 // ---------- long lists
+
+/** Tap → first frame of the page it opens, then back to where the tap was made. */
+async function tapAndBack(page, selector, route, depth) {
+  const ms = await page.evaluate(timeToFrame, { kind: 'click', selector, route, timeoutMs: 15_000 })
+  await quiet(page, 800)
+  await page.evaluate((delta) => window.__app.navigateBack(delta), depth)
+  await quiet(page, 800)
+  return ms
+}
 
 async function hotelSearchList(page, app, samples, count) {
   await scriptNext(app.url, STORE_LIST, manyOf(samples, count, 'store_id'))
@@ -649,30 +632,10 @@ async function longLists(browser, app, signedIn) {
       await page.evaluate((s) => document.querySelector(s)?.click(), sortSelector)
       await quiet(page, 500)
       const card = '[data-top="true"] .hotel-card'
-      figures.tap.push(
-        await page.evaluate(timeToFrame, {
-          kind: 'click',
-          selector: card,
-          route: 'hotel/detail/index',
-          timeoutMs: 15_000,
-        }),
-      )
-      await quiet(page, 800)
-      await page.evaluate(() => window.__app.navigateBack(2))
-      await quiet(page, 800)
+      figures.tap.push(await tapAndBack(page, card, 'hotel/detail/index', 2))
       // The same tap with 50 hotels.
       await hotelSearchList(page, app, stores, 50)
-      figures.tap50.push(
-        await page.evaluate(timeToFrame, {
-          kind: 'click',
-          selector: card,
-          route: 'hotel/detail/index',
-          timeoutMs: 15_000,
-        }),
-      )
-      await quiet(page, 800)
-      await page.evaluate(() => window.__app.navigateBack(2))
-      await quiet(page, 800)
+      figures.tap50.push(await tapAndBack(page, card, 'hotel/detail/index', 2))
 
       // The home's goods list: a show of the home loads its first page again.
       for (const [count, key] of [
@@ -694,66 +657,28 @@ async function longLists(browser, app, signedIn) {
           figures.goodsAppend.push(await longestSince(page, since))
         }
         const goodsCard = '[data-top="true"] [data-test="goods-card"]'
-        figures[key].push(
-          await page.evaluate(timeToFrame, {
-            kind: 'click',
-            selector: goodsCard,
-            route: 'ticket/detail',
-            timeoutMs: 15_000,
-          }),
-        )
-        await quiet(page, 800)
-        await page.evaluate(() => window.__app.navigateBack())
-        await quiet(page, 800)
+        figures[key].push(await tapAndBack(page, goodsCard, 'ticket/detail', 1))
       }
     } finally {
       await context.close()
     }
   }
   const m = (key) => median(figures[key])
-  const ok = (v, limit) => (v === null ? null : v <= limit)
-  row(
-    'hotel search, 1000: append a page, longest task',
-    'ms',
-    m('append'),
-    null,
-    `≤ ${GOALS.appendMs} ms`,
-    ok(m('append'), GOALS.appendMs),
-  )
-  row(
-    'hotel search, 1000: sort panel to next frame',
-    'ms',
-    m('sort'),
-    null,
-    `≤ ${GOALS.panelMs} ms`,
-    ok(m('sort'), GOALS.panelMs),
-  )
-  const tap50 = m('tap50')
-  row(
-    'hotel search, 1000: card tap → details frame',
-    'ms',
-    m('tap'),
-    null,
-    tap50 === null ? '' : `≈ 50 items: ${fmt.ms(tap50)}`,
-    tap50 === null ? null : ok(m('tap'), tap50 * 1.2 + 10),
-  )
-  row(
-    'home goods, 1000: append a page, longest task',
-    'ms',
-    m('goodsAppend'),
-    null,
-    `≤ ${GOALS.appendMs} ms`,
-    ok(m('goodsAppend'), GOALS.appendMs),
-  )
-  const goods50 = m('goodsTap50')
-  row(
-    'home goods, 1000: card tap → next frame',
-    'ms',
-    m('goodsTap'),
-    null,
-    goods50 === null ? '' : `≈ 50 items: ${fmt.ms(goods50)}`,
-    goods50 === null ? null : ok(m('goodsTap'), goods50 * 1.2 + 10),
-  )
+  // A tap among 1000 items is as fast as among 50 within a fifth (and 10 ms of noise).
+  const asFastAs = (name, value, at50) =>
+    row(
+      name,
+      'ms',
+      value,
+      null,
+      at50 === null ? '' : `≈ 50 items: ${fmt.ms(at50)}`,
+      at50 === null || value === null ? null : value <= at50 * 1.2 + 10,
+    )
+  atMost('hotel search, 1000: append a page, longest task', m('append'), GOALS.appendMs)
+  atMost('hotel search, 1000: sort panel to next frame', m('sort'), GOALS.panelMs)
+  asFastAs('hotel search, 1000: card tap → details frame', m('tap'), m('tap50'))
+  atMost('home goods, 1000: append a page, longest task', m('goodsAppend'), GOALS.appendMs)
+  asFastAs('home goods, 1000: card tap → next frame', m('goodsTap'), m('goodsTap50'))
 }
 
 // ---------- memory
