@@ -32,12 +32,14 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
   const scrollTop = ref(0)
   const listTop = ref(0)
   const rowHeight = ref(options.rowHeightPx)
+  // Read at setup and at each measure, not at each scroll: reading it can force a layout.
+  const screenHeight = ref(device.screen().height)
 
   const isWindowed = computed(() => items.value.length > windowFrom)
   const range = computed(() => {
     const count = items.value.length
     if (!isWindowed.value) return { start: 0, end: count }
-    const screenRows = Math.ceil(device.screen().height / rowHeight.value)
+    const screenRows = Math.ceil(screenHeight.value / rowHeight.value)
     const first = Math.floor(Math.max(0, scrollTop.value - listTop.value) / rowHeight.value)
     const start = Math.min(Math.max(0, first - overscan), Math.max(0, count - screenRows - overscan))
     return { start, end: Math.min(count, first + screenRows + overscan) }
@@ -47,6 +49,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
   function measure(): void {
     const el = container.value
     if (!el) return
+    screenHeight.value = device.screen().height
     listTop.value = el.offsetTop
     const shown = range.value.end - range.value.start
     const style = el.ownerDocument.defaultView?.getComputedStyle(el)

@@ -162,6 +162,15 @@ describe('home tab', () => {
       expect(column(page, 'right')).toEqual(['商品2', '商品5'])
     })
 
+    it('renders the cards of a long list near the screen only, from the top of each column', async () => {
+      scriptNext(GOODS, { data: Array.from({ length: 400 }, (_, i) => goods(i + 1)) })
+      const page = await mountPage('pages/index/index')
+      const left = column(page, 'left')
+      expect(left[0]).toBe('商品1')
+      expect(left.length).toBeGreaterThan(3)
+      expect(left.length + column(page, 'right').length).toBeLessThan(120)
+    })
+
     it('steps back after an empty page, so the next end asks for the same page again', async () => {
       const page = await mountPage('pages/index/index')
       scriptNext(GOODS, { data: [] })
