@@ -486,6 +486,23 @@ const scrollTop = (page, y) =>
     document.querySelector('[data-top="true"] .fw-page__scroll')?.scrollTo(0, top)
   }, y)
 
+/**
+ * The longest task of appending one page at the bottom of the list: a person scrolls down to the end (the
+ * rows on the way render as they come), and the last small scroll asks for the next page.
+ */
+async function appendAtBottom(page) {
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-top="true"] .fw-page__scroll')
+    el?.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+  })
+  await quiet(page, 1000)
+  const since = await now(page)
+  await scrollTop(page, 1e7)
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await quiet(page, 1000)
+  return longestSince(page, since)
+}
+
 // ---------- first screen and idle
 
 async function firstScreen(browser, app, floor) {
@@ -616,11 +633,7 @@ async function longLists(browser, app, signedIn) {
       // Hotel search with 1000 hotels.
       await hotelSearchList(page, app, stores, 1000)
       await scriptNext(app.url, STORE_LIST, manyOf(stores, 20, 'store_id', 1000))
-      let since = await now(page)
-      await scrollTop(page, 1e7)
-      await page.waitForLoadState('networkidle').catch(() => undefined)
-      await quiet(page, 1000)
-      figures.append.push(await longestSince(page, since))
+      figures.append.push(await appendAtBottom(page))
       await scrollTop(page, 0)
       await quiet(page, 500)
       const sortSelector =
@@ -650,11 +663,7 @@ async function longLists(browser, app, signedIn) {
         await quiet(page, 1000)
         if (count === 1000) {
           await scriptNext(app.url, GOODS_LIST, manyOf(goods, 10, 'id', 1000))
-          since = await now(page)
-          await scrollTop(page, 1e7)
-          await page.waitForLoadState('networkidle').catch(() => undefined)
-          await quiet(page, 1000)
-          figures.goodsAppend.push(await longestSince(page, since))
+          figures.goodsAppend.push(await appendAtBottom(page))
         }
         const goodsCard = '[data-top="true"] [data-test="goods-card"]'
         figures[key].push(await tapAndBack(page, goodsCard, 'ticket/detail', 1))
