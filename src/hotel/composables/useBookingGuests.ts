@@ -1,16 +1,15 @@
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { com } from '@/services/com'
-import { useStore } from '@/store'
 import { guestNamesForRooms, guestProblem, toggleTraveller } from '@/hotel/bookingRules'
 import type { TravellerRecord } from '@/services/types'
+import { heldTraveller } from '@/services/handover'
 
 /**
  * Who stays: one guest name per room, the contact phone and identity number, and the traveller picker whose
  * choice is a set of traveller ids.
  */
 export function useBookingGuests(rooms: Ref<number>) {
-  const store = useStore()
   const guestNames = ref<Array<string | undefined>>([''])
   const phone = ref('')
   const identityNum = ref('')
@@ -32,7 +31,7 @@ export function useBookingGuests(rooms: Ref<number>) {
 
   /** Guest 1, the phone and the identity number from the traveller picked last on the traveller list. */
   function fillFromContact(): void {
-    const contact = store.contactInfo
+    const contact = heldTraveller()
     if (!contact) return
     const names = guestNames.value.slice()
     names[0] = contact.name

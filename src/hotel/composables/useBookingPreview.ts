@@ -4,22 +4,21 @@ import { api } from '@/services/api'
 import { com } from '@/services/com'
 import { formatCents, roundYuanToCents } from '@/services/money'
 import { storedToken } from '@/services/session'
-import { storage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { couponQualifies, stayText, tapCoupon } from '@/hotel/bookingRules'
 import { priceRule, type PriceRuleResult } from '@/hotel/priceRule'
 import type { OrderPreviewData } from '@/hotel/bookingTypes'
 import type { DateRecord } from '@/services/utils/timeFormat'
 import type { UserCoupon, UserInfo } from '@/services/types'
+import { storedDateRecord } from '@/services/handover'
 
 export type LevelInfo = NonNullable<UserInfo['level_info']>
 
 const BACK_AFTER_MS = 1500
 const COUPON_REFUSED = '该优惠券不符合使用规范'
 
-function readDateRecord(): Partial<DateRecord> | null {
-  const record = storage.get('dateRecord')
-  return typeof record === 'object' && record !== null ? (record as Partial<DateRecord>) : null
+function readDateRecord(): DateRecord | null {
+  return storedDateRecord.read()
 }
 
 /**
