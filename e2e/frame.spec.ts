@@ -10,7 +10,12 @@ async function push(page: Page, url: string) {
 }
 
 test.describe('page framework', () => {
-  test('opens on the home tab with the tab bar and switches between the five tabs', async ({ page }) => {
+  test('opens on the home tab with the tab bar and switches between the five tabs', async ({
+    page,
+    signIn,
+  }) => {
+    // Signed out, the community tab opens the sign-in page over itself as soon as it loads.
+    await signIn(page)
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     const tabs = page.locator('.fw-tabbar__item')
