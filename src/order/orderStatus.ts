@@ -1,19 +1,9 @@
 // What each hotel and ticket order status shows and allows, in the orders list and the hotel order details.
-import {
-  HOTEL_ORDER_BADGES,
-  HOTEL_ORDER_STATUSES,
-  TICKET_ORDER_BADGES,
-  type HotelOrderFilter,
-  type HotelOrderStatus,
-  type TicketOrderStatus,
-} from './types'
+import { HOTEL_ORDER_BADGES, HOTEL_ORDER_STATUSES, type HotelOrderFilter, type HotelOrderStatus } from './types'
+import type { Badge, BadgeTone } from '@/services/types'
 
-export type BadgeTone = 'grey' | 'green' | 'orange' | 'purple' | 'gold'
-
-export interface Badge {
-  text: string
-  tone: BadgeTone
-}
+export type { Badge, BadgeTone } from '@/services/types'
+export { canReviewTicket, ticketBadge, ticketCount, ticketStatusOf } from '@/services/ticketOrders'
 
 /** The one button a hotel order card may carry. */
 export type HotelCardAction = 'rebook' | 'review'
@@ -86,13 +76,6 @@ export function hotelStatusOf(value: unknown): HotelOrderStatus | null {
   return HOTEL_ORDER_STATUSES.find((status) => status === code) ?? null
 }
 
-export function ticketStatusOf(value: unknown): TicketOrderStatus | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  if (typeof value === 'string' && !/^\s*\d+\s*$/.test(value)) return null
-  const code = Number(value)
-  return code === 0 || code === 1 || code === 2 || code === 3 || code === 4 ? code : null
-}
-
 /** An unknown status gets an empty grey badge. */
 export function hotelBadge(value: unknown): Badge {
   const status = hotelStatusOf(value)
@@ -124,18 +107,6 @@ export function hotelDetailActions(value: unknown, isLoaded: boolean): readonly 
   return status === null ? [] : DETAIL_ACTIONS[status]
 }
 
-/** Unpaid and waiting-for-tickets orders in gold; issued, refunded and cancelled in grey; none otherwise. */
-export function ticketBadge(value: unknown): Badge | null {
-  const status = ticketStatusOf(value)
-  if (status === null) return null
-  return { text: TICKET_ORDER_BADGES[status], tone: status === 0 || status === 1 ? 'gold' : 'grey' }
-}
-
-/** Issued tickets can be reviewed. */
-export function canReviewTicket(value: unknown): boolean {
-  return ticketStatusOf(value) === 2
-}
-
 /** The hotel filter of the query: a status of the chip row, else -1 ("全部"). */
 export function hotelFilterOf(value: string | undefined): HotelOrderFilter {
   const status = hotelStatusOf(value ?? '')
@@ -145,12 +116,6 @@ export function hotelFilterOf(value: string | undefined): HotelOrderFilter {
 /** The tab of the query: 1 opens the ticket tab, anything else the hotel tab. */
 export function orderTabOf(value: string | undefined): 0 | 1 {
   return value !== undefined && value.trim() === '1' ? 1 : 0
-}
-
-/** The number of tickets, 1 when the server left it out. */
-export function ticketCount(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '1'
-  return String(value)
 }
 
 /** The stay line of a hotel card: the nights of the stay, 0 when unknown. */

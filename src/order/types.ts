@@ -1,4 +1,8 @@
 // Records of the orders list and the hotel order details, as the server sends them.
+import type { TicketOrderItem } from '@/services/types'
+
+export type { TicketOrderItem, TicketOrderStatus, TicketSnapshotLine } from '@/services/types'
+export { TICKET_ORDER_BADGES } from '@/services/types'
 
 export type NumberLike = number | string
 
@@ -20,17 +24,6 @@ export const HOTEL_ORDER_BADGES: Record<HotelOrderStatus, string> = {
 /** The hotel tab's filter: a status, or -1 for every status ("全部"). */
 export type HotelOrderFilter = -1 | 0 | 1 | 2 | 3 | 4
 
-/** 0 unpaid, 1 paid and waiting for the tickets, 2 issued, 3 refunded, 4 cancelled. */
-export type TicketOrderStatus = 0 | 1 | 2 | 3 | 4
-
-export const TICKET_ORDER_BADGES: Record<TicketOrderStatus, string> = {
-  0: '待付款',
-  1: '待出票',
-  2: '已出票',
-  3: '已退款',
-  4: '已取消',
-}
-
 /** A hotel order as the orders list gets it; the page keeps it whole and hands it on to review writing. */
 export interface HotelOrderItem {
   id: NumberLike
@@ -44,23 +37,6 @@ export interface HotelOrderItem {
   room_num?: NumberLike
   /** Nights of the stay; the card's stay line shows them. */
   nights_num?: NumberLike
-  pay_price?: string
-  [field: string]: unknown
-}
-
-export interface TicketSnapshotLine {
-  cover?: string
-  name?: string
-  attr_str?: string
-  [field: string]: unknown
-}
-
-export interface TicketOrderItem {
-  id: NumberLike
-  status: NumberLike
-  snapshot?: TicketSnapshotLine[]
-  /** Missing for single-ticket orders. */
-  goods_num?: NumberLike
   pay_price?: string
   [field: string]: unknown
 }

@@ -182,6 +182,43 @@ export interface ReferrerParams {
   city?: string
 }
 
+/** 0 unpaid, 1 paid and waiting for the tickets, 2 issued, 3 refunded, 4 cancelled. */
+export type TicketOrderStatus = 0 | 1 | 2 | 3 | 4
+
+export const TICKET_ORDER_BADGES: Record<TicketOrderStatus, string> = {
+  0: '待付款',
+  1: '待出票',
+  2: '已出票',
+  3: '已退款',
+  4: '已取消',
+}
+
+/** One goods line of a ticket order as ordered. */
+export interface TicketSnapshotLine {
+  cover?: string
+  name?: string
+  attr_str?: string
+  [field: string]: unknown
+}
+
+/** A ticket order as the ticket lists get it; review writing receives its `snapshot`. */
+export interface TicketOrderItem {
+  id: number | string
+  status: number | string
+  snapshot?: TicketSnapshotLine[]
+  /** Missing for single-ticket orders. */
+  goods_num?: number | string
+  pay_price?: string
+  [field: string]: unknown
+}
+
+export type BadgeTone = 'grey' | 'green' | 'orange' | 'purple' | 'gold'
+
+export interface Badge {
+  text: string
+  tone: BadgeTone
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserHomeAuditJudge: { params: { version_number: string }; data: AuditJudgeData | null }
