@@ -2,11 +2,11 @@
 import { randomBytes } from 'node:crypto'
 import { defineHandlers, fail, ok, withUser } from '../lib'
 import { ticketGoodsById } from './goods'
-import { createTicketOrder, setTicketOrderStatus } from './orders'
+import { createTicketOrder, markTicketPaid } from './orders'
 import {
   TICKET_COUPONS,
   packageOf,
-  payableOf,
+  ticketAmounts,
   readCartList,
   settleTicket,
   ticketLevelDiscount,
@@ -59,7 +59,8 @@ export default defineHandlers({
     if (!/^1\d{10}$/.test(p.mobile ?? '')) return fail(1, '手机号码不正确')
     const payType = Number(p.pay_type)
     const { names, price } = packageOf(goods, line)
-    const amount = payableOf(Number(price) * line.num, ticketLevelDiscount(user), p.user_coupon_id ?? '')
+    const amounts = ticketAmounts(Number(price) * line.num, ticketLevelDiscount(user), p.user_coupon_id ?? '')
+    const amount = amounts.payable
     const booking = { ...p, pay_type: p.pay_type ?? '' }
     const order = createTicketOrder(
       user.id,
@@ -67,12 +68,13 @@ export default defineHandlers({
       line.num,
       amount,
       booking,
+      { couponPrice: amounts.couponPrice, memberSaving: amounts.memberSaving, unitPrice: price },
     )
     if (payType === 1) return ok(wechatPayInfo(order.id, amount))
     const problem = settleTicket(user, payType, p.heart_card_user_id ?? '', amount)
     // The order stays unpaid when the money is short: it can be paid again from its details.
     if (problem) return fail(1, problem)
-    setTicketOrderStatus(order, 1)
+    markTicketPaid(order, payType)
     return ok({ order_id: order.id }, '支付成功')
   }),
 })

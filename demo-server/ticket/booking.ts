@@ -61,12 +61,22 @@ function round2(value: number): number {
   return (Math.sign(value) * c) / 100
 }
 
-/** What the order costs after the member factor and the coupon, never below 0. */
-export function payableOf(goodsTotal: number, factor: string, couponId: string): string {
+export interface TicketAmounts {
+  payable: string
+  couponPrice: string
+  memberSaving: string
+}
+
+/** What the order costs after the member factor and the coupon (never below 0), and the two savings. */
+export function ticketAmounts(goodsTotal: number, factor: string, couponId: string): TicketAmounts {
   const coupon = TICKET_COUPONS.find((c) => String(c.id) === couponId)
   const beforeCoupon = goodsTotal * Number(factor)
   const off = coupon && beforeCoupon >= Number(coupon.full_price) ? Number(coupon.price) : 0
-  return Math.max(0, round2(beforeCoupon - off)).toFixed(2)
+  return {
+    payable: Math.max(0, round2(beforeCoupon - off)).toFixed(2),
+    couponPrice: off.toFixed(2),
+    memberSaving: round2(goodsTotal - beforeCoupon).toFixed(2),
+  }
 }
 
 /** Settles by wallet (2) or heart card (3); null when it went through, else the reason. */

@@ -25,6 +25,22 @@ export interface DemoTicketOrder {
   create_time: string
   /** What the order submit carried; seeded orders leave it out. */
   booking?: DemoTicketBooking
+  facts: DemoTicketFacts
+}
+
+/** What the details show beyond the list row. */
+export interface DemoTicketFacts {
+  type: 0 | 1
+  start_time: string
+  end_time: string
+  coupon_price: string
+  level_discount_price: string
+  pay_type: number
+  voucher: string
+  name: string
+  mobile: string
+  /** Unit price of the line, decimal text. */
+  price: string
 }
 
 /** The order as submitted: every field the app sends, as text. */
@@ -161,6 +177,31 @@ function stamp(date: Date): string {
 
 let orders: DemoTicketOrder[] = []
 
+const dayOf = (date: Date) => stamp(date).slice(0, 10)
+
+/** Savings on some orders, pay types 1/2/3 in turn, a voucher once issued (one issued order still waits). */
+function seedFacts(s: SeedTicket, index: number, placed: Date): DemoTicketFacts {
+  const count = s.num ?? 1
+  const isPeriod = index % 4 === 3
+  const useDay = new Date(placed.getTime() + 3 * 86_400_000)
+  const issued = s.status === 2 && index !== 3
+  return {
+    type: isPeriod ? 1 : 0,
+    start_time: dayOf(useDay),
+    end_time: isPeriod ? dayOf(new Date(useDay.getTime() + 30 * 86_400_000)) : '',
+    coupon_price: index % 3 === 0 ? '10.00' : '0.00',
+    level_discount_price: index % 2 === 0 ? '5.50' : '0',
+    pay_type: (index % 3) + 1,
+    voucher:
+      issued || (s.status !== 2 && s.status !== 4 && s.status !== 0 && index % 2 === 0)
+        ? `8${String(600000 + index * 7919)}`
+        : '',
+    name: '林小川',
+    mobile: '13812345678',
+    price: (Number(s.price) / count).toFixed(2),
+  }
+}
+
 function seed(): void {
   const user = db.demoUser()
   orders = SEED.map((s, index) => {
@@ -174,6 +215,7 @@ function seed(): void {
       snapshot: [{ goods_id: s.goodsId, cover: `ticket-${s.goodsId}`, name: s.name, attr_str: s.attr }],
       pay_price: s.price,
       create_time: stamp(placed),
+      facts: seedFacts(s, index, placed),
     }
     if (s.num !== null) order.goods_num = s.num
     return order
@@ -214,14 +256,28 @@ export function createTicketOrder(
   num: number,
   payPrice: string,
   booking: DemoTicketBooking,
+  facts: { couponPrice: string; memberSaving: string; unitPrice: string },
 ): DemoTicketOrder {
   const id = db.nextId('ticket-order', 6001)
   const placed = new Date()
+  const isPeriod = booking.end_time !== undefined && booking.end_time !== ''
   const order: DemoTicketOrder = {
     id,
     user_id: userId,
     order_no: `T${stamp(placed).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
     status: 0,
+    facts: {
+      type: isPeriod ? 1 : 0,
+      start_time: booking.start_time ?? '',
+      end_time: booking.end_time ?? '',
+      coupon_price: facts.couponPrice,
+      level_discount_price: facts.memberSaving,
+      pay_type: Number(booking.pay_type) || 1,
+      voucher: '',
+      name: booking.name ?? '',
+      mobile: booking.mobile ?? '',
+      price: facts.unitPrice,
+    },
     snapshot: [{ ...line, cover: line.cover ?? `ticket-${line.goods_id}` }],
     goods_num: num,
     pay_price: payPrice,
@@ -234,4 +290,46 @@ export function createTicketOrder(
 
 export function setTicketOrderStatus(order: DemoTicketOrder, status: DemoTicketOrderStatus): void {
   order.status = status
+}
+
+/** Paid: waiting for the tickets, which are still being issued. */
+export function markTicketPaid(order: DemoTicketOrder, payType: number): void {
+  order.status = 1
+  order.facts.pay_type = payType
+}
+
+export interface DemoVenue {
+  service: string
+  address: string
+  lat: number
+  lng: number
+  tel: string
+}
+
+/** `data` of `HotelUserTicketGoodsOrderDetails`. */
+export function ticketOrderDetails(order: DemoTicketOrder, pic: PictureFn, venue: DemoVenue) {
+  const f = order.facts
+  return {
+    id: order.id,
+    order_no: order.order_no,
+    status: order.status,
+    type: f.type,
+    start_time: f.start_time,
+    end_time: f.end_time,
+    pay_price: order.pay_price,
+    coupon_price: f.coupon_price,
+    level_discount_price: f.level_discount_price,
+    pay_type: f.pay_type,
+    voucher: f.voucher,
+    name: f.name,
+    mobile: f.mobile,
+    create_time: order.create_time,
+    snapshot: order.snapshot.map((line) => ({
+      ...line,
+      cover: pic(line.cover, line.name),
+      num: order.goods_num ?? 1,
+      price: f.price,
+    })),
+    goods_info: venue,
+  }
 }

@@ -105,3 +105,27 @@ export function ticketReviewRecord(review: DemoTicketReview, pic: PictureFn) {
     score: review.score,
   }
 }
+
+/** One `HotelUserCommentCommentTicket` request as the server received it. */
+export interface ReceivedTicketReview {
+  userId: number
+  id: string
+  goods_id: string
+  tag: string
+  images: string
+  score: string
+  content: string
+}
+
+let received: ReceivedTicketReview[] = []
+db.onReset(() => {
+  received = []
+})
+
+export function recordTicketReview(entry: ReceivedTicketReview): void {
+  received.push(entry)
+}
+
+export function receivedTicketReviews(): ReceivedTicketReview[] {
+  return [...received]
+}

@@ -203,6 +203,43 @@ export interface TicketSubmitParams {
   remark: string
 }
 
+/** One goods line of an order as the order details send it. */
+export interface TicketOrderLine {
+  name?: string
+  num?: number | string
+  /** Unit price, decimal text. */
+  price?: string
+  attr_str?: string
+  cover?: string
+  [field: string]: unknown
+}
+
+/** `data` of `HotelUserTicketGoodsOrderDetails`. */
+export interface TicketOrderRecord {
+  id: number | string
+  order_no?: string
+  status: number | string
+  type?: number | string
+  start_time?: string
+  end_time?: string
+  pay_price?: string
+  coupon_price?: string | number
+  level_discount_price?: string | number
+  pay_type?: number | string
+  voucher?: string
+  name?: string
+  mobile?: string
+  create_time?: string
+  snapshot?: TicketOrderLine[]
+  goods_info?: {
+    service?: string
+    address?: string
+    lat?: number | string
+    lng?: number | string
+    tel?: string
+  }
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserTicketGoodsDetail: { params: { goods_id: string }; data: TicketGoodsReply | null }
@@ -210,6 +247,28 @@ declare module '@/services/api' {
     PluginTicketUserThemeList: { params: ThemeListParams; data: ThemeGoodsRecord[] }
     HotelUserTicketSubmitPreview: { params: TicketPreviewParams; data: TicketPreviewData }
     HotelUserTicketGoodsOrderSubmit: { params: TicketSubmitParams; data: unknown }
+    HotelUserTicketGoodsOrderDetails: {
+      params: { order_id: string; access_token: string }
+      data: TicketOrderRecord
+    }
+    HotelUserGoodsOrderCancel: { params: { order_id: number | string; access_token: string }; data: unknown }
+    HotelUserGoodsOrderRefund: { params: { order_id: number | string; access_token: string }; data: unknown }
+    HotelUserCommentCommentTicket: {
+      params: {
+        access_token: string
+        id: string
+        goods_id: string
+        tag: string
+        images: string
+        score: number
+        content: string
+      }
+      data: unknown
+    }
+    HotelUserGoodsOrderPay: {
+      params: { order_id: number | string; is_weixin: 0; access_token: string; pay_type: 1 | 2 }
+      data: unknown
+    }
   }
 }
 
