@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { bookDateReply } from '../demo-server/ticket/bookDates'
-import { DEMO_CREDENTIALS, expect, test, type DemoControl } from './fixtures'
+import { DEMO_CREDENTIALS, expect, test, tinyPng, type DemoControl } from './fixtures'
 
 const topPage = (page: Page) => page.locator('[data-top="true"]')
 const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
@@ -225,5 +225,81 @@ test.describe('ticket booking', () => {
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     expect(query.get('ticket_price')).toBe('')
     expect(query.get('ticket_use_time')).toBe('2026-01-30')
+  })
+})
+
+test.describe('ticket orders and reviews', () => {
+  test('an unpaid order paid again by wallet, then refunded', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.goto('/#/order/index?orderType=1')
+    await expectRoute(page, 'order/index')
+    const unpaid = topPage(page).locator('.order-ticket-card').filter({ hasText: '待付款' }).first()
+    await unpaid.click()
+    await expectRoute(page, 'ticket/orderDetail')
+    await expect(inTop(page, 'count-time')).toHaveText('剩余支付时间  30:00')
+    await page.screenshot({ path: test.info().outputPath('ticket-order-detail.png'), fullPage: true })
+    await inTop(page, 'action-pay').click()
+    await inTop(page, 'pay-mode-2').click()
+    await topPage(page).locator('.van-dialog__confirm').click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(inTop(page, 'status-name')).toHaveText('待出票')
+    await expect(inTop(page, 'voucher')).toHaveText('凭证码：正在出票中！')
+    await inTop(page, 'action-refund').click()
+    await expect(page.getByText('退款申请已提交')).toBeVisible()
+    await expectRoute(page, 'order/index')
+    await expect(topPage(page).locator('.order-ticket-card').first()).toContainText('已退款')
+  })
+
+  test('an issued order reviewed with chips, hearts and pictures', async ({ page, demo, signIn }) => {
+    await signIn(page)
+    await page.goto('/#/order/index?orderType=1')
+    await expectRoute(page, 'order/index')
+    await page.evaluate((url) => window.__app?.navigateTo(url), '/ticket/orderDetail?order_id=5112')
+    await expectRoute(page, 'ticket/orderDetail')
+    await expect(inTop(page, 'status-name')).toHaveText('已出票')
+    await inTop(page, 'action-review').click()
+    await expectRoute(page, 'commonPage/commentTicket')
+    await expect(topPage(page).locator('.fw-titlebar__title')).toHaveText('评价订单')
+    await inTop(page, 'review-tag').filter({ hasText: '性价比高' }).click()
+    await inTop(page, 'review-tag').filter({ hasText: '嗨到不行' }).click()
+    await inTop(page, 'score').locator('.van-rate__item').nth(2).click()
+    for (const name of ['a.png', 'b.png', 'c.png']) {
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).locator('.review-pictures__add').click()
+      await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: tinyPng() }])
+    }
+    await expect(inTop(page, 'picture-count')).toHaveText('3/4')
+    await topPage(page).locator('.review-pictures__remove').nth(1).click()
+    await page.locator('.van-dialog__confirm').last().click()
+    await expect(inTop(page, 'picture-count')).toHaveText('2/4')
+    await inTop(page, 'content').fill('风景很美，讲解细致。')
+    await inTop(page, 'submit').click()
+    await expect(page.getByText('评价成功')).toBeVisible()
+    const [sent] = await demo.log('/hotel/user.comment/commentTicket')
+    expect(sent?.params).toMatchObject({
+      id: '5112',
+      goods_id: '5112',
+      tag: '服务好,性价比高,嗨到不行',
+      score: '3',
+      content: '风景很美，讲解细致。',
+    })
+    expect(sent?.params.images?.split(',')).toHaveLength(2)
+    await expectRoute(page, 'ticket/orderDetail')
+  })
+
+  test('details → all reviews → 有图 → page 2', async ({ page, demo }) => {
+    await page.goto('/#/ticket/detail?goods_id=35')
+    await inTop(page, 'reviews-head').click()
+    await expectRoute(page, 'commonPage/evaluate')
+    await expect(inTop(page, 'ticket-review')).toHaveCount(5)
+    await inTop(page, 'review-chip').filter({ hasText: '有图' }).click()
+    await expect
+      .poll(async () => (await demo.log('/hotel/user.comment/commentList')).at(-1)?.params.tag)
+      .toBe('有图')
+    await scrollToBottom(page)
+    await expect
+      .poll(async () => (await demo.log('/hotel/user.comment/commentList')).at(-1)?.params)
+      .toMatchObject({ tag: '有图', page: '2' })
+    await expect(inTop(page, 'ticket-review')).toHaveCount(9)
   })
 })

@@ -1,5 +1,10 @@
 // What each hotel and ticket order status shows and allows, in the orders list and the hotel order details.
-import { HOTEL_ORDER_BADGES, HOTEL_ORDER_STATUSES, type HotelOrderFilter, type HotelOrderStatus } from './types'
+import {
+  HOTEL_ORDER_BADGES,
+  HOTEL_ORDER_STATUSES,
+  type HotelOrderFilter,
+  type HotelOrderStatus,
+} from './types'
 import type { Badge, BadgeTone } from '@/services/types'
 
 export type { Badge, BadgeTone } from '@/services/types'

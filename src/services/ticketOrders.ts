@@ -25,4 +25,3 @@ export function ticketCount(value: unknown): string {
   if (value === undefined || value === null || value === '' || Number(value) === 0) return '1'
   return String(value)
 }
-
