@@ -1,6 +1,7 @@
 // The meet service: the feed, post details, comments, the follow and like toggle and the rankings.
 
 import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
+import { meetHome, postsBy, votedTopics } from './homes'
 import { addMeetComment, detailsOf, feedOf, flipToggle, listItem, meetPost, rankingOf } from './posts'
 
 const PAGE_SIZE = 10
@@ -8,8 +9,9 @@ const KINDS = ['3', '4', '5'] as const
 
 export default defineHandlers({
   '/hotel/user.meet/contentList': withUser((ctx) => {
-    const { type = '1', page } = ctx.params
-    const posts = feedOf(type)
+    const { type = '1', page, user_id: userId = '' } = ctx.params
+    // The user home page asks one user's posts (with an empty type).
+    const posts = userId === '' ? feedOf(type) : postsBy(userId)
     const shown = page === undefined ? posts.slice(0, PAGE_SIZE) : pageOf(posts, Number(page) || 1, PAGE_SIZE)
     return ok(shown.map((post) => listItem(post, ctx.picture)))
   }),
@@ -32,5 +34,11 @@ export default defineHandlers({
     addMeetComment(post.id, user, ctx.params.content)
     return ok(null, '评论成功')
   }),
+  '/hotel/user.meet/home': (ctx) => {
+    const home = meetHome(ctx.params.user_id ?? '', ctx.user, ctx.picture)
+    return home ? ok(home) : fail(1, '用户不存在')
+  },
+  '/hotel/user.meet/userAttitudeList': (ctx) =>
+    ok(pageOf(votedTopics(ctx.params.user_id ?? ''), Number(ctx.params.page) || 1, PAGE_SIZE)),
   '/hotel/user.meet/userList': withUser((ctx) => ok(rankingOf(ctx.params.type ?? '1', ctx.picture))),
 })

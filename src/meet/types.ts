@@ -83,6 +83,43 @@ export interface MeetContentListParams {
   page?: number
 }
 
+/** An option of an attitude topic; `ratio` is its share of the votes in percent. */
+export interface AttitudeOption {
+  id: Id
+  title?: string
+  ratio?: number | string
+}
+
+/** An attitude topic: type 1 an option list (shown with more than two options), 2 a PK pair (exactly two). */
+export interface AttitudeTopic {
+  id?: Id
+  name?: string
+  is_vote?: Flag | number
+  num?: number | string
+  type?: number | string
+  details_list?: AttitudeOption[] | null
+  selectId?: Id | null
+}
+
+/** `data` of `HotelUserMeetHome`: the header of a user home page. */
+export interface MeetHomeData {
+  bgimage?: string
+  user?: {
+    avatar_url?: string
+    /** 1 when the signed-in user follows this user. */
+    is_collect?: Flag | number
+    nickname?: string
+    level?: number | string
+    fansNum?: number | string
+    collectionNum?: number | string
+    likenum?: number | string
+  } | null
+  meetNum?: number | string
+  attitudeNum?: number | string
+  travelNum?: number | string
+  photographyNum?: number | string
+}
+
 declare module '@/services/api' {
   interface OperationTypes {
     HotelUserMeetContentList: { params: MeetContentListParams; data: MeetPostListItem[] }
@@ -98,5 +135,17 @@ declare module '@/services/api' {
       data: MeetRankedUser[]
     }
     HotelUserMeetUploadComment: { params: { access_token: string; id: Id; content: string }; data: unknown }
+    HotelUserMeetHome: { params: { user_id: Id; access_token: string }; data: MeetHomeData | null }
+    HotelUserMeetUserAttitudeList: {
+      params: {
+        user_id: Id
+        access_token: string
+        topic_ids: string
+        status: number
+        type: string
+        page: number
+      }
+      data: AttitudeTopic[]
+    }
   }
 }
