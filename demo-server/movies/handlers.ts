@@ -1,4 +1,4 @@
-// The movie section: films now showing and coming soon, one film's details and the cinemas of a city.
+// The movie section: films, cinemas, shows and seats, and the movie orders from the seat lock to the refund.
 import { defineHandlers, fail, ok, pageOf, withUser, type HandlerCtx } from '../lib'
 import { wechatOrder } from '../wxpay'
 import {
