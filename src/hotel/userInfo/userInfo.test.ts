@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, scriptNext } from '@demo/msw'
 import { buildUrl } from '@/framework'
 import { fakePlatform } from '@/platform/testing'
+import { api } from '@/services/api'
 import { useStore } from '@/store'
 import { el, mountPage, tap, type, type MountedPage } from '@/test/harness'
 import { bookingPagesOnly } from '@/test/booking'
@@ -110,6 +111,17 @@ describe('traveller list', () => {
     expect(page.stack().at(-1)?.query).toMatchObject({ id: '7', type: '2' })
     expect(input(page, 'address').value).toBe('文三路478号 A&B #3 100%')
     expect(title(page)).toBe('编辑收件人')
+  })
+
+  it('empties the list the moment a reply rejects the session', async () => {
+    scriptNext(LIST, { code: 0, data: [traveller()] })
+    const page = await openList({ type: '1' })
+    expect(page.text()).toContain('林小川')
+    scriptNext('/hotel/user.user/couponList', { code: -1, msg: '请重新登录' })
+    await api.HotelUserUserCouponList({ page: 1, limit: 10, status: 1 })
+    await page.flush()
+    expect(page.text()).not.toContain('林小川')
+    expect(page.text()).not.toContain('13800138000')
   })
 
   it('sends a signed-out user to the sign-in page', async () => {
