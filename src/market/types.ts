@@ -79,3 +79,69 @@ declare module '@/services/api' {
     HotelUserStoreGoodsDetails: { params: { goods_id: string | number }; data: MarketGoodsDetails }
   }
 }
+
+/** A goods as it was ordered. */
+export interface OrderSnapshotLine {
+  goods_id: number | string
+  cover?: string
+  name?: string
+  attr_str?: string
+  price?: string | number
+  num?: number | string
+}
+
+/** A market order as the goods order operations answer it. */
+export interface GoodsOrder {
+  id: number | string
+  status?: number | string
+  status_title?: string
+  store_info?: { name?: string }
+  store?: { logo?: string; name?: string }
+  store_id?: number | string
+  snapshot?: OrderSnapshotLine[]
+  goods_num?: number | string
+  create_time?: string
+  pay_price?: string
+  level_discount_price?: string
+  order_no?: string
+  name?: string
+  mobile?: string
+  address?: string
+  remark?: string
+  express_name?: string
+  express_number?: string
+}
+
+export interface ExpressTrace {
+  State?: number | string
+  Traces?: import('./orderRules').TraceEntry[]
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserGoodsOrderList: {
+      params: { access_token: string; status: number; page: number }
+      data: GoodsOrder[]
+    }
+    HotelUserGoodsOrderConfirmReceipt: {
+      params: { access_token: string; order_id: number | string }
+      data: unknown
+    }
+    HotelUserGoodsOrderDetails: { params: { access_token: string; order_id: string }; data: GoodsOrder }
+    HotelUserGoodsOrderOrderPay: {
+      params: { access_token: string; order_id: string; pay_type: number }
+      data: unknown
+    }
+    HotelUserGoodsOrderOrderCancel: { params: { access_token: string; order_id: string }; data: unknown }
+    HotelUserUserGoodsOrderOrderExpress: {
+      params: { access_token: string; order_id: string }
+      data: ExpressTrace
+    }
+  }
+}
+
+declare module '@/store' {
+  interface StoreRecordTypes {
+    goodsLocation: GoodsOrder
+  }
+}
