@@ -1,5 +1,4 @@
 // The ticket order preview and submit. Every submit is kept as it arrived, for tests and the demo log.
-import { randomBytes } from 'node:crypto'
 import { defineHandlers, fail, ok, withUser } from '../lib'
 import { ticketGoodsById } from './goods'
 import { createTicketOrder, markTicketPaid } from './orders'
@@ -10,21 +9,8 @@ import {
   readCartList,
   settleTicket,
   ticketLevelDiscount,
+  wechatPayInfo,
 } from './booking'
-
-function wechatPayInfo(orderId: number, payPrice: string) {
-  return {
-    appid: 'wx-demo-app',
-    partnerid: '1900000109',
-    prepayid: `wx${randomBytes(10).toString('hex')}`,
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(8).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: randomBytes(16).toString('hex'),
-    order_id: orderId,
-    pay_price: payPrice,
-  }
-}
 
 export default defineHandlers({
   '/plugin/ticket.user.goods_order/submit_preview': withUser((ctx, user) => {

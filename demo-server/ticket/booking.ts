@@ -1,5 +1,6 @@
 // The ticket order preview and submit of the demo: prices of the chosen package, the ticket coupons, the member
 // factor of the user's level, and the wallet or heart card settling an order at once.
+import { randomBytes } from 'node:crypto'
 import * as db from '../db'
 import { profileState } from '../account/profileData'
 import { spendHeartCard } from '../blessing/heartCards'
@@ -105,4 +106,19 @@ export function settleTicket(
     return spendHeartCard(user, cardId, amountCents, '门票订单')
   }
   return '支付方式错误'
+}
+
+/** What WeChat Pay receives for an order: the demo's stand-in of the server's prepay data. */
+export function wechatPayInfo(orderId: number, payPrice: string) {
+  return {
+    appid: 'wx-demo-app',
+    partnerid: '1900000109',
+    prepayid: `wx${randomBytes(10).toString('hex')}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex'),
+    order_id: orderId,
+    pay_price: payPrice,
+  }
 }

@@ -1,10 +1,9 @@
 // The ticket orders: the orders list's ticket tab and the ticket orders page, the details, and paying again,
 // cancelling and refunding, each of which changes the order's status.
-import { randomBytes } from 'node:crypto'
 import { defineHandlers, fail, ok, pageOf, withUser, type HandlerCtx } from '../lib'
 import * as db from '../db'
 import { ticketGoodsById } from './goods'
-import { settleTicket } from './booking'
+import { settleTicket, wechatPayInfo } from './booking'
 import {
   getTicketOrder,
   listTicketOrders,
@@ -72,16 +71,7 @@ export default defineHandlers({
     if (order.status !== 0) return fail(1, '订单状态已变更，无需支付')
     const payType = Number(ctx.params.pay_type)
     if (payType === 1) {
-      return ok({
-        appid: 'wx-demo-app',
-        partnerid: '1900000109',
-        prepayid: `wx${randomBytes(10).toString('hex')}`,
-        package: 'Sign=WXPay',
-        noncestr: randomBytes(8).toString('hex'),
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: randomBytes(16).toString('hex'),
-        order_id: order.id,
-      })
+      return ok(wechatPayInfo(order.id, order.pay_price))
     }
     if (payType !== 2) return fail(1, '支付方式错误')
     const problem = settleTicket(user, 2, '', order.pay_price)

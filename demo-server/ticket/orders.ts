@@ -1,6 +1,6 @@
 // The demo user's ticket orders, one or more in every ticket status, for the ticket tab of the orders list.
 import * as db from '../db'
-import type { PictureFn } from '../lib'
+import { stamp, type PictureFn } from '../lib'
 
 /** 0 unpaid, 1 paid and waiting for the tickets, 2 issued, 3 refunded, 4 cancelled. */
 export type DemoTicketOrderStatus = 0 | 1 | 2 | 3 | 4
@@ -168,12 +168,6 @@ const SEED: readonly SeedTicket[] = [
     daysAgo: 64,
   },
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 let orders: DemoTicketOrder[] = []
 

@@ -2,7 +2,7 @@
 // joined by the reviews users write.
 import * as db from '../db'
 
-import type { PictureFn } from '../lib'
+import { stamp, type PictureFn } from '../lib'
 
 /** Reviews per list page; the app sends no page size. */
 export const TICKET_REVIEWS_PAGE_SIZE = 5
@@ -45,12 +45,6 @@ const CONTENTS = [
   '雾气很大，像在仙境里一样，拍照很出片。',
   '带老人去的，路比较平缓，没有爬很多台阶。',
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
 
 function seeded(goodsId: number): DemoTicketReview[] {
   const count = goodsId === 35 ? 17 : 3

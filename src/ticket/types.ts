@@ -1,5 +1,5 @@
 // Records of the ticket and travel-product pages, as the server sends them.
-import type { TicketGoodsListRecord } from '@/services/types'
+import type { TicketGoodsListRecord, TicketSnapshotLine } from '@/services/types'
 
 export type { TicketGoodsListRecord }
 
@@ -203,15 +203,11 @@ export interface TicketSubmitParams {
   remark: string
 }
 
-/** One goods line of an order as the order details send it. */
-export interface TicketOrderLine {
-  name?: string
+/** One goods line of an order as the order details send it: the snapshot line with its count and price. */
+export interface TicketOrderLine extends TicketSnapshotLine {
   num?: number | string
   /** Unit price, decimal text. */
   price?: string
-  attr_str?: string
-  cover?: string
-  [field: string]: unknown
 }
 
 /** `data` of `HotelUserTicketGoodsOrderDetails`. */
