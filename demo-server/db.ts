@@ -262,3 +262,18 @@ export function signInByAccount(account: string, password: string): SignInResult
   if (!user || !checkPassword(user, password)) return { ok: false, msg: '账号或密码错误' }
   return { ok: true, user, token: issueToken(user) }
 }
+
+let clockOffsetMs = 0
+
+/** The demo server's clock: real time, moved forward by tests through the control endpoint. */
+export function demoNow(): number {
+  return Date.now() + clockOffsetMs
+}
+
+export function advanceDemoClock(ms: number): void {
+  if (Number.isFinite(ms) && ms > 0) clockOffsetMs += ms
+}
+
+onReset(() => {
+  clockOffsetMs = 0
+})

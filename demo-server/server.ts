@@ -14,6 +14,7 @@ import { answerOperation, CORS_HEADERS } from './operations'
 import { placeholderSvg } from './pictures'
 import { getUpload, servedType } from './uploads'
 import { settleWechatOrder } from './wxpay'
+import { advanceDemoClock } from './db'
 
 // A string, not a URL object: test environments may replace the global URL.
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -213,6 +214,12 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL
   }
   if (route === '/log' && method === 'GET') {
     sendJson(res, 200, requestLog(url.searchParams.get('path') ?? undefined))
+    return
+  }
+  if (route === '/clock' && method === 'POST') {
+    const body = (await readJsonBody(req)) as { advanceMs?: unknown } | null
+    advanceDemoClock(Number(body?.advanceMs))
+    sendJson(res, 200, { ok: true })
     return
   }
   if (route === '/reset' && method === 'POST') {

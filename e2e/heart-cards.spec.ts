@@ -157,3 +157,86 @@ test.describe('giving a heart card', () => {
     await expect(held.locator('.held-card').first().locator('.held-card__money')).toHaveText('¥499.70')
   })
 })
+
+test.describe('receiving a heart card', () => {
+  test('four users: the giver, two receivers, one too late; the records and the giver’s view', async ({
+    page,
+    signIn,
+    browser,
+  }) => {
+    // A gives two equal shares of 8.8 through the gift page.
+    await signIn(page)
+    await page.goto('/#/blessing/presented/index?id=301')
+    await expectRoute(page, 'blessing/presented/index')
+    const gift = topPage(page)
+    await gift.locator('.gift__cover').click()
+    await topPage(page).locator('.covers__theme').first().click()
+    await expectRoute(page, 'blessing/presented/index')
+    await gift.locator('.gift__tab', { hasText: '赠送多人' }).click()
+    await gift.locator('input[name="people"]').fill('2')
+    await gift.locator('input[name="amount"]').fill('8.8')
+    await expect(gift.locator('.gift__total')).toHaveText('¥17.60')
+    await gift.getByRole('button', { name: '去赠送' }).click()
+    const sheet = page.locator('[role="dialog"]', { hasText: '分享到微信' }).last()
+    const link = (await sheet.getByText('/blessing/receive?').textContent())?.trim() ?? ''
+    expect(link).toContain('receiveCode=')
+    await sheet.getByRole('button', { name: '分享' }).click()
+
+    async function receiver(phone: string, isSignedIn: boolean) {
+      const context = await browser.newContext()
+      const other = await context.newPage()
+      if (isSignedIn) await signIn(other, { phone })
+      await other.goto(`/#${link}`)
+      await expect(topPage(other)).toHaveAttribute('data-route', 'blessing/receive')
+      return { context, other }
+    }
+
+    // B opens the link signed out, signs in, comes back and opens the gift.
+    const { context: bContext, other: b } = await receiver('13900000201', false)
+    await topPage(b).getByRole('button', { name: '拆礼物' }).click()
+    await expect(topPage(b)).toHaveAttribute('data-route', 'pages/login/index')
+    await topPage(b).locator('[data-test="mobile"] input').fill('13900000201')
+    await topPage(b).locator('[data-test="get-code"]').click()
+    await topPage(b).locator('[data-test="code"] input').fill('1234')
+    await topPage(b).locator('[data-test="submit"]').click()
+    await expect(topPage(b)).toHaveAttribute('data-route', 'blessing/receive')
+    await topPage(b).getByRole('button', { name: '拆礼物' }).click()
+    await expect(topPage(b)).toHaveAttribute('data-route', 'blessing/receiveDetail')
+    await expect(topPage(b).locator('.received__amount')).toHaveText('8.80元')
+    await expect(topPage(b)).toContainText('已存入您的心意卡')
+    await b.screenshot({ path: test.info().outputPath('heart-received.png') })
+    await topPage(b).locator('.received__link').click()
+    await expect(topPage(b)).toHaveAttribute('data-route', 'blessing/index')
+    await expect(topPage(b).locator('.held-card__money').first()).toHaveText('¥8.80')
+    await b.goto(`/#${link}`)
+    await topPage(b).getByRole('button', { name: '拆礼物' }).click()
+    await expect(topPage(b).locator('.received__amount')).toHaveText('8.80元')
+    await topPage(b).getByRole('button', { name: '我也要送礼' }).click()
+    await expect(topPage(b).locator('.held-card__money').first()).toHaveText('¥8.80')
+    await bContext.close()
+
+    // C takes the second share; D is too late.
+    const { context: cContext, other: c } = await receiver('13900000202', true)
+    await topPage(c).getByRole('button', { name: '拆礼物' }).click()
+    await expect(topPage(c).locator('.received__amount')).toHaveText('8.80元')
+    await cContext.close()
+    const { context: dContext, other: d } = await receiver('13900000203', true)
+    await topPage(d).getByRole('button', { name: '拆礼物' }).click()
+    await expect(topPage(d)).toContainText('很遗憾，手速慢了！已被领光啦~')
+    await expect(topPage(d).locator('.received__footer')).toContainText('我也要送礼')
+    await dContext.close()
+
+    // A follows the gift in the records.
+    await page.goto('/')
+    await page.locator('.fw-tabbar__item', { hasText: '我的' }).click()
+    await topPage(page).locator('.profile-tiles__item', { hasText: '赠卡记录' }).click()
+    await expectRoute(page, 'blessing/presented/record')
+    await expect(topPage(page).locator('.gift-records__head')).toHaveText('共赠出¥17.60')
+    await expect(topPage(page).locator('.gift-records__label')).toHaveText('已领取')
+    await topPage(page).locator('.gift-records__row').click()
+    await expectRoute(page, 'blessing/receiveDetail')
+    await expect(topPage(page).locator('.received__amount')).toHaveCount(0)
+    await expect(topPage(page).locator('.received__row')).toHaveCount(2)
+    await expect(topPage(page).locator('.received__footer')).toContainText('去送礼')
+  })
+})

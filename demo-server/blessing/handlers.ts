@@ -1,7 +1,11 @@
 // Heart cards: the store, details, buying, held cards with their bills, top-ups and the orders list.
-import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
+import { defineHandlers, fail, ok, pageOf, withUser, yuan } from '../lib'
 import { wechatOrder } from '../wxpay'
 import {
+  claimGift,
+  giftByOrder,
+  giftList,
+  giftRecord,
   COVER_CATEGORIES,
   COVER_THEMES,
   HEART_PRODUCTS,
@@ -107,5 +111,21 @@ export default defineHandlers({
   '/hotel/user.heart_card_order/give': withUser((ctx, user) => {
     const result = giveGift(user, ctx.params.order_id, ctx.params.gift_note ?? '')
     return result.ok ? ok({ code: result.code }) : fail(1, result.msg)
+  }),
+
+  '/hotel/user.heart_card_issue/receive': withUser((ctx, user) => {
+    const claim = claimGift(user, (ctx.params.code ?? '').trim())
+    return claim ? ok(giftRecord(claim.gift, ctx.picture, claim.myIssue)) : fail(1, '心意卡不存在或已失效')
+  }),
+
+  '/hotel/user.heart_card_order/giveDetail': withUser((ctx) => {
+    const gift = giftByOrder(ctx.params.order_id)
+    return gift ? ok(giftRecord(gift, ctx.picture)) : fail(1, '订单不存在')
+  }),
+
+  '/hotel/user.heart_card_order/giveList': withUser((ctx, user) => {
+    const { gifts, sumCents } = giftList(user)
+    const page = pageOf(gifts, Number(ctx.params.page) || 1, Number(ctx.params.limit) || 10)
+    return ok({ list: page.map((gift) => giftRecord(gift, ctx.picture)), sum: yuan(sumCents) })
   }),
 })

@@ -1,7 +1,7 @@
 // Heart cards: the products on sale, the cards each user holds with their bills (balances in cents), and the
 // heart-card orders (purchases, gifts and top-ups). Every operation that spends or credits a card, here or in
 // another section (pay mode 3 of the order previews), goes through the functions below.
-import { nextId, onReset, perUser, type DemoUser } from '../db'
+import { demoNow, nextId, onReset, perUser, userById, type DemoUser } from '../db'
 import { cents, stamp, yuan, type PictureFn } from '../lib'
 
 /** 0 通用卡, -1 品类卡. */
@@ -364,6 +364,8 @@ export interface DemoGift {
   /** Shares in cents, in the order they are handed out. */
   shares: number[]
   claims: Array<{ userId: number; cents: number; create_time: string }>
+  createdAt: number
+  refundStatus: 0 | 30
 }
 
 let gifts: DemoGift[] = []
@@ -449,6 +451,8 @@ export function submitGift(
     cover: { id: theme.id, title: theme.title, pictureName: theme.pictureName },
     shares: splitShares(totalCents, count, issueType),
     claims: [],
+    createdAt: demoNow(),
+    refundStatus: 0,
   }
   gifts.push(gift)
   return { ok: true, gift }
@@ -472,4 +476,84 @@ export function giveGift(
 export function purchaseCard(user: DemoUser, orderId: unknown): number | null {
   const order = heartOrders(user).find((candidate) => String(candidate.id) === String(orderId))
   return order?.order_type === 1 && order.isPaid && order.cardUserId !== undefined ? order.cardUserId : null
+}
+
+const GIFT_LIFETIME_MS = 24 * 3600_000
+
+/** Returns what nobody claimed within 24 hours to the giver's card. */
+function expire(gift: DemoGift): void {
+  if (gift.status === 30 || demoNow() < gift.createdAt + GIFT_LIFETIME_MS) return
+  const rest = gift.order.totalCents - gift.claims.reduce((sum, claim) => sum + claim.cents, 0)
+  gift.status = 30
+  gift.refundStatus = 30
+  const giver = userById(gift.giverId)
+  if (giver && rest > 0) refundHeartCard(giver, gift.userCardId, rest, '心意卡转赠退回')
+}
+
+function receiverCard(user: DemoUser): DemoHeldCard {
+  const card = heldCards(user).find((candidate) => candidate.status === 1 && candidate.card_type === 0)
+  if (card) return card
+  const created = newHeldCard(nextId('held-heart-card', 310), 0, '翎川心意卡', 0)
+  heldCards(user).unshift(created)
+  return created
+}
+
+type MyIssue = { issue_result: 1 | 0 | -1; result?: { price: string } }
+
+export function giftRecord(gift: DemoGift, picture: PictureFn, myIssue?: MyIssue) {
+  expire(gift)
+  const giver = userById(gift.giverId)
+  const claimed = gift.claims.reduce((sum, claim) => sum + claim.cents, 0)
+  return {
+    id: gift.order.id,
+    status: gift.status,
+    refund_status: gift.refundStatus,
+    title: gift.order.title,
+    snapshot: { coverAttachment: { path_url: picture(gift.cover.pictureName) } },
+    gift_note: gift.giftNote,
+    create_time: gift.order.create_time,
+    user: { nickname: giver?.info.nickname ?? '', avatar_url: giver?.info.avatar_url ?? '' },
+    received_num: gift.claims.length,
+    issue_num: gift.issueNum,
+    rest_price: yuan(gift.order.totalCents - claimed),
+    issue: gift.claims.map((claim) => {
+      const receiver = userById(claim.userId)
+      return {
+        nickname: receiver?.info.nickname ?? '',
+        avatar_url: receiver?.info.avatar_url ?? '',
+        price: yuan(claim.cents),
+        create_time: claim.create_time,
+      }
+    }),
+    ...(myIssue ? { my_issue: myIssue } : {}),
+  }
+}
+
+/** One claim, checked and applied in one step: the claimer's result, or null for an unknown code. */
+export function claimGift(user: DemoUser, code: string): { gift: DemoGift; myIssue: MyIssue } | null {
+  const gift = giftByCode(code)
+  if (!gift) return null
+  expire(gift)
+  const earlier = gift.claims.find((claim) => claim.userId === user.id)
+  if (earlier) return { gift, myIssue: { issue_result: 1, result: { price: yuan(earlier.cents) } } }
+  if (gift.giverId === user.id) return { gift, myIssue: { issue_result: 0 } }
+  if (gift.status === 30 || gift.claims.length >= gift.shares.length)
+    return { gift, myIssue: { issue_result: -1 } }
+  const share = gift.shares[gift.claims.length] ?? 0
+  const card = receiverCard(user)
+  card.balanceCents += share
+  addBill(card, '领取心意卡', 1, share)
+  gift.claims.push({ userId: user.id, cents: share, create_time: stamp(new Date(demoNow())) })
+  if (gift.claims.length === gift.shares.length) {
+    gift.status = 30
+    gift.refundStatus = 0
+  }
+  return { gift, myIssue: { issue_result: 1, result: { price: yuan(share) } } }
+}
+
+/** The giver's gifts, newest first, and the total given. */
+export function giftList(user: DemoUser) {
+  const mine = giftsOf(user).slice().reverse()
+  for (const gift of mine) expire(gift)
+  return { gifts: mine, sumCents: mine.reduce((sum, gift) => sum + gift.order.totalCents, 0) }
 }

@@ -73,3 +73,42 @@ export function giftFields(form: GiftForm): { price: string; issue_num: number; 
 export function giftLink(receiveCode: string, avatar: string, name: string): string {
   return buildUrl('/blessing/receive', { receiveCode, avatar, name })
 }
+
+export type ClaimResult = 1 | 0 | -1
+
+export function claimResultOf(value: unknown): ClaimResult | null {
+  const result = Number(value)
+  return value !== undefined &&
+    value !== null &&
+    value !== '' &&
+    (result === 1 || result === 0 || result === -1)
+    ? result
+    : null
+}
+
+/** The received-gift page's second footer button: the giver's view or a result of 0 reads "去送礼". */
+export function secondButtonText(isRecord: boolean, result: ClaimResult | null): '去送礼' | '我也要送礼' {
+  return isRecord || result === 0 ? '去送礼' : '我也要送礼'
+}
+
+export interface GiftRecordStatus {
+  label: '待赠送' | '待领取' | '已领取' | '已退回' | ''
+  canShareAgain: boolean
+  /** A row tap shares instead of opening the giver's view. */
+  tapShares: boolean
+}
+
+export function giftRecordStatus(status: unknown, refundStatus: unknown): GiftRecordStatus {
+  const code = Number(status)
+  const refund = Number(refundStatus)
+  if (code === 10) return { label: '待赠送', canShareAgain: true, tapShares: true }
+  if (code === 20) return { label: '待领取', canShareAgain: true, tapShares: false }
+  if (code === 30 && refund === 0) return { label: '已领取', canShareAgain: false, tapShares: false }
+  if (code === 30 && refund === 30) return { label: '已退回', canShareAgain: false, tapShares: false }
+  return { label: '', canShareAgain: false, tapShares: false }
+}
+
+/** Only an http(s) picture of the giver is shown; anything else gives way to the default avatar. */
+export function safeAvatar(url: string): string {
+  return /^https?:\/\//i.test(url) ? url : '/static/images/avatar.png'
+}

@@ -134,3 +134,41 @@ declare module '@/store' {
     cover: HeartProduct
   }
 }
+
+export interface GiftReceiver {
+  avatar_url?: string
+  nickname?: string
+  price?: string
+  create_time?: string
+}
+
+/** A gift as the receiving page and the giver's records read it. */
+export interface GiftRecord {
+  id?: number | string
+  status?: number | string
+  refund_status?: number | string
+  title?: string
+  snapshot?: { coverAttachment?: PictureRef }
+  gift_note?: string
+  create_time?: string
+  user?: { nickname?: string; avatar_url?: string }
+  received_num?: number | string
+  issue_num?: number | string
+  rest_price?: string
+  issue?: GiftReceiver[]
+  my_issue?: { issue_result?: number | string; result?: { price?: string } }
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserHeartCardIssueReceive: { params: { access_token: string; code: string }; data: GiftRecord }
+    HotelUserHeartCardOrderGiveDetail: {
+      params: { access_token: string; order_id: string }
+      data: GiftRecord
+    }
+    HotelUserHeartCardOrderGiveList: {
+      params: { access_token: string; page: number; limit: 10 }
+      data: { list?: GiftRecord[]; sum?: string }
+    }
+  }
+}
