@@ -2,7 +2,18 @@
 
 import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
 import { meetHome, postsBy, votedTopics } from './homes'
-import { addMeetComment, detailsOf, feedOf, flipToggle, listItem, meetPost, rankingOf } from './posts'
+import {
+  addMeetComment,
+  detailsOf,
+  feedOf,
+  flipToggle,
+  listItem,
+  meetPost,
+  rankingOf,
+  recordMeetPost,
+  topicCategories,
+  topicsOf,
+} from './posts'
 
 const PAGE_SIZE = 10
 const KINDS = ['3', '4', '5'] as const
@@ -40,5 +51,13 @@ export default defineHandlers({
   },
   '/hotel/user.meet/userAttitudeList': (ctx) =>
     ok(pageOf(votedTopics(ctx.params.user_id ?? ''), Number(ctx.params.page) || 1, PAGE_SIZE)),
+  '/hotel/user.meet/catList': withUser(() => ok(topicCategories)),
+  '/hotel/user.meet/topicList': withUser((ctx, user) =>
+    ok(topicsOf(ctx.params.cat_id ?? '', user, ctx.picture)),
+  ),
+  '/hotel/user.meet/uploadMeetContent': withUser((ctx) => {
+    recordMeetPost(ctx.params)
+    return ok(null, '发布成功，等待审核')
+  }),
   '/hotel/user.meet/userList': withUser((ctx) => ok(rankingOf(ctx.params.type ?? '1', ctx.picture))),
 })

@@ -168,3 +168,32 @@ export const PUBLISH_BACK_MS = 600
 
 /** The toast of the comment pages that refuse an empty text. */
 export const EMPTY_COMMENT = '评论内容不能为空哦！'
+
+export interface TypeChoice {
+  text: '游记' | '攻略' | '视频'
+  contentType: 1 | 2 | 4
+}
+
+/** The travel-note form's types; 视频 only while the review flag is on. */
+export function typeChoices(isReviewOn: boolean): TypeChoice[] {
+  const choices: TypeChoice[] = [
+    { text: '游记', contentType: 1 },
+    { text: '攻略', contentType: 2 },
+  ]
+  if (isReviewOn) choices.push({ text: '视频', contentType: 4 })
+  return choices
+}
+
+/**
+ * The category shown and sent after a category list arrives: the chosen position while the list has it, else
+ * the first; the id sent is always that of the category shown. An empty list keeps what was sent before.
+ */
+export function categoryAfterList(
+  list: readonly { id: number | string }[],
+  position: number,
+  typeId: number | string,
+): { position: number; typeId: number | string } {
+  if (list.length === 0) return { position, typeId }
+  const shown = position < list.length ? position : 0
+  return { position: shown, typeId: list[shown]!.id }
+}

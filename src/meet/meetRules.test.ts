@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import {
   areaHandOver,
   cardPicture,
+  chosenTopicIds,
   destinationFeedRequest,
   meetTabFeedRequest,
   shareHomePath,
   toggleOutcome,
   topicFeedRequest,
+  topicRow,
   userHomeFeedRequest,
 } from './meetRules'
 
@@ -84,5 +86,21 @@ describe('post card and hand-overs', () => {
     [{ id: 1, name: '' }, null],
   ])('hands %o over as %o', (area, handed) => {
     expect(areaHandOver(area)).toEqual(handed)
+  })
+})
+
+describe('topicRow', () => {
+  const t = (id: number, name = `话题${id}`) => ({ id, name })
+
+  it('lays topics out in category order, once each, the opened-for topic chosen loosely', () => {
+    const row = topicRow([[t(7), t(10)], null, [t(9), t(7)], [t(8)]], '7')
+    expect(row.map((c) => [c.id, c.isChosen])).toEqual([
+      [7, true],
+      [10, false],
+      [9, false],
+      [8, false],
+    ])
+    expect(chosenTopicIds(row)).toBe('7')
+    expect(chosenTopicIds(topicRow([[t(1)]], ''))).toBe('')
   })
 })

@@ -3,7 +3,7 @@
 
 import { buildUrl } from '@/framework'
 import { countOf } from '@/services/counts'
-import type { Id, MeetArea, MeetContentListParams, ToggleKind } from './types'
+import type { Id, MeetArea, MeetContentListParams, MeetTopic, ToggleKind } from './types'
 
 export const DESTINATION_TAB = '/pages/location/index'
 export const SIGN_IN_PAGE = '/pages/login/index'
@@ -96,3 +96,42 @@ export function areaHandOver(
   if (typeof name !== 'string' || name === '') return null
   return { ...area, id, name }
 }
+
+/** A topic chip of the posting page. */
+export interface TopicChip {
+  id: Id
+  name: string
+  isChosen: boolean
+}
+
+/**
+ * The posting page's topic row from each category's reply, in category order whatever order they answered in;
+ * a topic of several categories shows once. The topic the page was opened for starts chosen (ids compared
+ * loosely: 7 is "7").
+ */
+export function topicRow(
+  perCategory: readonly (readonly MeetTopic[] | null)[],
+  openedFor: string,
+): TopicChip[] {
+  const seen = new Set<string>()
+  const chips: TopicChip[] = []
+  for (const topics of perCategory) {
+    for (const topic of topics ?? []) {
+      const key = String(topic.id)
+      if (seen.has(key)) continue
+      seen.add(key)
+      chips.push({ id: topic.id, name: topic.name ?? '', isChosen: openedFor !== '' && key === openedFor })
+    }
+  }
+  return chips
+}
+
+/** The chosen topics' ids in row order, joined by ","; "" for none. */
+export function chosenTopicIds(chips: readonly TopicChip[]): string {
+  return chips
+    .filter((chip) => chip.isChosen)
+    .map((chip) => String(chip.id))
+    .join(',')
+}
+
+export const MEET_BACK_MS = 800

@@ -134,6 +134,18 @@ declare module '@/services/api' {
       params: { type: 1 | 2; limit: number; page: number; access_token: string }
       data: MeetRankedUser[]
     }
+    HotelUserMeetUploadMeetContent: {
+      params: {
+        title: string
+        content: string
+        images: string
+        area_id: Id
+        address: string
+        topic_ids: string
+        access_token: string
+      }
+      data: unknown
+    }
     HotelUserMeetUploadComment: { params: { access_token: string; id: Id; content: string }; data: unknown }
     HotelUserMeetHome: { params: { user_id: Id; access_token: string }; data: MeetHomeData | null }
     HotelUserMeetUserAttitudeList: {
