@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { publishedRecords } from '@demo/community/content'
 import { requestLog, scriptNext } from '@demo/msw'
-import { getCurrentPages } from '@/framework/router'
 import { fakePlatform } from '@/platform/testing'
 import { all, el, holdNextReply, mountPage, tap, text, type, type MountedPage } from '@/test/harness'
 import { signInDemoUser } from '@/test/demoUser'
@@ -213,7 +212,9 @@ describe('photography form', () => {
     expect(fakePlatform.media.previews.at(-1)).toMatchObject({ current: 2 })
     await type(page, 'title', '晨雾')
     const release = holdNextReply('AdminAttachmentUpload')
-    await pickPictures(page, page.top().querySelector<HTMLElement>('.upload-pictures__add'), ['local://4.jpg'])
+    await pickPictures(page, page.top().querySelector<HTMLElement>('.upload-pictures__add'), [
+      'local://4.jpg',
+    ])
     await tap(page, 'publish')
     expect(sent(PUBLISH)).toEqual([])
     release()
