@@ -87,7 +87,7 @@ test.describe('publishing', () => {
       is_strategy: '-1',
       video: '',
     })
-    expect(record!.images.split(',')).toHaveLength(2)
+    expect(String(record?.images).split(',')).toHaveLength(2)
   })
 
   test('a video under the review flag; a photography work with its checks, preview and publish', async ({
@@ -130,7 +130,7 @@ test.describe('publishing', () => {
       type_name: '风光',
       content_type: '3',
     })
-    expect(record!.images.split(',')).toHaveLength(3)
+    expect(String(record?.images).split(',')).toHaveLength(3)
   })
 
   test('a meet post: two picks, one removed, topics and a place', async ({ page, signIn, demo }) => {
@@ -168,6 +168,6 @@ test.describe('publishing', () => {
       address: '大理',
       topic_ids: '7,9',
     })
-    expect(record!.images.split(',')).toHaveLength(2)
+    expect(String(record?.images).split(',')).toHaveLength(2)
   })
 })

@@ -179,7 +179,7 @@ describe('travel-note form', () => {
     el(page, 'publish')!.click()
     await page.flush()
     expect(sent(PUBLISH)).toHaveLength(1)
-    expect(publishedRecords()[0]!.images.split(',')).toHaveLength(1)
+    expect(String(publishedRecords()[0]?.images).split(',')).toHaveLength(1)
   })
 })
 
@@ -227,6 +227,6 @@ describe('photography form', () => {
       content_type: '3',
       is_strategy: '-1',
     })
-    expect(publishedRecords()[0]!.images.split(',')).toHaveLength(4)
+    expect(String(publishedRecords()[0]?.images).split(',')).toHaveLength(4)
   })
 })
