@@ -409,12 +409,19 @@ async function metric(cdp, name) {
   return metrics.find((m) => m.name === name)?.value ?? null
 }
 
-/** Main-thread time (ms) the page spends in `windowMs`, scaled to 10 s. */
-async function busyPer10s(cdp, page, windowMs) {
-  const before = await metric(cdp, 'TaskDuration')
-  await page.waitForTimeout(windowMs)
-  const after = await metric(cdp, 'TaskDuration')
-  return before === null || after === null ? null : ((after - before) * 1000 * 10_000) / windowMs
+/**
+ * Main-thread time (ms) per 10 s of a page left alone: the quieter of two 5 s windows, so a one-off (the tail
+ * of the step before, a garbage collection) does not stand for the steady state.
+ */
+async function busyPer10s(cdp, page) {
+  const windows = []
+  for (let i = 0; i < 2; i++) {
+    const before = await metric(cdp, 'TaskDuration')
+    await page.waitForTimeout(5000)
+    const after = await metric(cdp, 'TaskDuration')
+    if (before !== null && after !== null) windows.push((after - before) * 1000 * 2)
+  }
+  return windows.length ? Math.min(...windows) : null
 }
 
 const quiet = (page, quietMs = 800, timeoutMs = 15_000) => page.evaluate(untilQuiet, { quietMs, timeoutMs })
@@ -517,7 +524,7 @@ async function firstScreen(browser, app, floor) {
         const b = await page.evaluate(() => window.__bench)
         runs.floorLcp.push(b.lcp)
         runs.floorTask.push(b.tasks.reduce((m, [, d]) => Math.max(m, d), 0))
-        if (wants('idle')) idle.floor.push(await busyPer10s(cdp, page, 5000))
+        if (wants('idle')) idle.floor.push(await busyPer10s(cdp, page))
       } finally {
         await context.close()
       }
@@ -534,14 +541,14 @@ async function firstScreen(browser, app, floor) {
       if (wants('idle')) {
         // The one-off warm-up of the other pages' code is over before an idle home is measured.
         await untilWarm(page)
-        idle.top.push(await busyPer10s(cdp, page, 5000))
+        idle.top.push(await busyPer10s(cdp, page))
         await page.evaluate((url) => window.__app.navigateTo(url), COVER_URL)
         await quiet(page, 1000)
-        idle.covered.push(await busyPer10s(cdp, page, 5000))
+        idle.covered.push(await busyPer10s(cdp, page))
         await page.evaluate(() => window.__app.navigateBack())
         await quiet(page, 1000)
         await page.evaluate(setBackground, true)
-        idle.background.push(await busyPer10s(cdp, page, 5000))
+        idle.background.push(await busyPer10s(cdp, page))
         await page.evaluate(setBackground, false)
       }
     } finally {
