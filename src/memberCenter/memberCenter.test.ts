@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as db from '@demo/db'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { holdNextReply, mountPage, type MountedPage } from '@/test/harness'
 
 const LEVEL = '/hotel/user.user/userLevel'
 const COUNT = '/hotel/user.user/orderCount'
@@ -25,24 +25,18 @@ async function tapText(page: MountedPage, selector: string, text: string): Promi
   await page.flush()
 }
 
-/** Lets every answer the fake server is holding arrive, then the page redraw. */
-async function settleAnswers(page: MountedPage, posts: { mock: { results: Array<{ value: unknown }> } }) {
-  await Promise.allSettled(posts.mock.results.map((result) => result.value))
-  await page.flush()
-}
-
 beforeEach(() => signIn())
 afterEach(() => vi.useRealTimers())
 
 describe('member centre', () => {
   it.each([
-    ['the level reply first', COUNT],
-    ['the order count first', LEVEL],
-  ])('fills its cards and the order figure with %s', async (_case, slower) => {
-    const posts = vi.spyOn(fakePlatform.http, 'post')
-    scriptNext(slower, { delayMs: 30 })
+    ['the level reply first', 'HotelUserUserOrderCount'],
+    ['the order count first', 'HotelUserUserLevel'],
+  ] as const)('fills its cards and the order figure with %s', async (_case, slower) => {
+    const release = holdNextReply(slower)
     const page = await mountPage('memberCenter/index')
-    await settleAnswers(page, posts)
+    release()
+    await page.flush()
     const reached = all(page, '.level-card').slice(0, 3)
     expect(reached.map((card) => card.querySelector('.level-card__desc')?.textContent)).toEqual(
       Array(3).fill('超越了68.80%的用户'),
@@ -128,12 +122,12 @@ describe('points ledger', () => {
 
   it('drops a late 获得 reply after 消耗 was chosen', async () => {
     const page = await mountPage('memberCenter/integrate/index')
-    const posts = vi.spyOn(fakePlatform.http, 'post')
-    scriptNext(BILLS, { delayMs: 40 })
+    const release = holdNextReply('HotelUserUserIntegralBill')
     await tapText(page, '.points__tab', '获得')
     expect(all(page, '.points__bill')).toHaveLength(0)
     await tapText(page, '.points__tab', '消耗')
-    await settleAnswers(page, posts)
+    release()
+    await page.flush()
     expect(texts(page, '.points__amount').every((text) => text?.startsWith('-'))).toBe(true)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as db from '@demo/db'
 import { requestLog, scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/harness'
+import { holdNextReply, mountPage, type MountedPage } from '@/test/harness'
 import { saveReferralPicture } from './saveReferralPicture'
 
 const TEAM = '/hotel/user.share/team'
@@ -40,9 +40,10 @@ beforeEach(signIn)
 
 describe('referral centre', () => {
   it('shows 0 for each figure until the summary arrives, then the summary', async () => {
-    scriptNext('/hotel/user.share/index', { delayMs: 30 })
+    const release = holdNextReply('HotelUserShareIndex')
     const page = await mountPage('member/distribution/index')
     expect(all(page, '.referral__amount').map((el) => el.textContent)).toEqual(['0', '0', '0'])
+    release()
     await vi.waitFor(async () => {
       await page.flush()
       expect(all(page, '.referral__amount').map((el) => el.textContent)).toEqual([
@@ -101,10 +102,11 @@ describe('commission details', () => {
   it('shows an income of 0 from a tab tap until its reply, then the inner money', async () => {
     const page = await mountPage('member/distribution/brokerage')
     expect(page.text()).toContain('今日佣金收益：30.20元')
-    scriptNext(COMMISSION, { delayMs: 30 })
+    const release = holdNextReply('HotelUserShareCommissionList')
     await tapText(page, '.member-tabs__tab', '上月')
     expect(page.text()).toContain('今日佣金收益：0元')
     expect(all(page, '.commission__row')).toHaveLength(0)
+    release()
     await vi.waitFor(async () => {
       await page.flush()
       expect(all(page, '.commission__row')).toHaveLength(1)
