@@ -28,6 +28,18 @@ function homeUser(id: number | string): DemoHomeUser | null {
     }
   }
   const user = db.userById(id)
+  // The rankings name a few travellers beyond the post authors; they have a page without posts.
+  if (!user && /^5\d\d$/.test(String(id))) {
+    return {
+      id: Number(id),
+      nickname: `旅行者${id}`,
+      avatar: `avatar_rank_${id}`,
+      level: 1,
+      fans: 8,
+      following: 2,
+      likes: 20,
+    }
+  }
   if (!user) return null
   return {
     id: user.id,
