@@ -87,6 +87,25 @@ test.describe('destination tab', () => {
     await expectRoute(page, 'commonPage/travelDetails')
   })
 
+  test('遇见: its chips ask the meet list by type; a post opens its details', async ({
+    page,
+    signIn,
+    demo,
+  }) => {
+    await signIn(page)
+    await setStorage(page, { city: fuzhou })
+    await page.goto('/#/pages/location/index')
+    await expect(inTop(page, 'goods-card')).toHaveCount(10)
+    await subTab(page, '遇见').click()
+    await expect(inTop(page, 'content-row')).toHaveCount(10)
+    await inTop(page, 'chip').filter({ hasText: '精选' }).click()
+    await expect
+      .poll(async () => (await demo.log('/hotel/user.meet/contentList')).map((r) => r.params.type))
+      .toEqual(['1', '3'])
+    await inTop(page, 'content-row').first().click()
+    await expectRoute(page, 'meet/detail')
+  })
+
   test('预订: tag chips filter the goods and the bottom adds a page', async ({ page, signIn, demo }) => {
     await signIn(page)
     await setStorage(page, { city: fuzhou })
