@@ -1,6 +1,7 @@
 // The meet service: the feed, post details, comments, the follow and like toggle and the rankings.
 
 import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
+import { attitudeList, castVote } from './attitudes'
 import { meetHome, postsBy, votedTopics } from './homes'
 import {
   addMeetComment,
@@ -58,6 +59,11 @@ export default defineHandlers({
   '/hotel/user.meet/uploadMeetContent': withUser((ctx) => {
     recordMeetPost(ctx.params)
     return ok(null, '发布成功，等待审核')
+  }),
+  '/hotel/user.meet/attitudeList': withUser((ctx, user) => ok(attitudeList(ctx.params.type ?? '1', user))),
+  '/hotel/user.meet/attitudeHandle': withUser((ctx, user) => {
+    const refusal = castVote(user, ctx.params.details_ids ?? '')
+    return refusal ? fail(1, refusal) : ok(null, '投票成功')
   }),
   '/hotel/user.meet/userList': withUser((ctx) => ok(rankingOf(ctx.params.type ?? '1', ctx.picture))),
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attitudeResult } from './attitudeResult'
+import { attitudeResult, ratioWidth } from './attitudeResult'
 
 const options = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `选项${i + 1}`, ratio: 10 }))
@@ -21,5 +21,18 @@ describe('attitudeResult', () => {
       left: { ratio: '60', isChosen: false },
       right: { ratio: '0', isChosen: true },
     })
+  })
+})
+
+describe('ratioWidth', () => {
+  it.each([
+    [60, 60],
+    ['40', 40],
+    ['120', 100],
+    ['-5', 0],
+    ['abc', 0],
+    [undefined, 0],
+  ])('%s → %s%', (ratio, width) => {
+    expect(ratioWidth(ratio)).toBe(width)
   })
 })

@@ -1,13 +1,22 @@
 import type { AttitudeOption, AttitudeTopic } from './types'
 
+export interface AttitudeResultEntry {
+  option: AttitudeOption
+  ratio: string
+  /** The bar's width in percent: the ratio read as a number and held to 0–100, never server text in a style. */
+  width: number
+  isChosen: boolean
+}
+
 export type AttitudeResultView =
-  | { kind: 'list'; options: { option: AttitudeOption; ratio: string; isChosen: boolean }[] }
-  | {
-      kind: 'pair'
-      left: { option: AttitudeOption; ratio: string; isChosen: boolean }
-      right: { option: AttitudeOption; ratio: string; isChosen: boolean }
-    }
+  | { kind: 'list'; options: AttitudeResultEntry[] }
+  | { kind: 'pair'; left: AttitudeResultEntry; right: AttitudeResultEntry }
   | { kind: 'none' }
+
+export function ratioWidth(ratio: unknown): number {
+  const value = typeof ratio === 'number' ? ratio : typeof ratio === 'string' ? Number(ratio) : Number.NaN
+  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0
+}
 
 function ratioText(ratio: AttitudeOption['ratio']): string {
   const value = Number(ratio)
@@ -26,9 +35,10 @@ function isSame(a: unknown, b: unknown): boolean {
  */
 export function attitudeResult(topic: AttitudeTopic): AttitudeResultView {
   const options = Array.isArray(topic.details_list) ? topic.details_list : []
-  const entry = (option: AttitudeOption) => ({
+  const entry = (option: AttitudeOption): AttitudeResultEntry => ({
     option,
     ratio: ratioText(option.ratio),
+    width: ratioWidth(option.ratio),
     isChosen: isSame(topic.selectId, option.id),
   })
   const type = Number(topic.type)

@@ -147,6 +147,11 @@ declare module '@/services/api' {
       data: unknown
     }
     HotelUserMeetUploadComment: { params: { access_token: string; id: Id; content: string }; data: unknown }
+    HotelUserMeetAttitudeList: {
+      params: { access_token: string; topic_ids: Id; type: number }
+      data: AttitudeTopic[]
+    }
+    HotelUserMeetAttitudeHandle: { params: { access_token: string; details_ids: Id }; data: unknown }
     HotelUserMeetHome: { params: { user_id: Id; access_token: string }; data: MeetHomeData | null }
     HotelUserMeetUserAttitudeList: {
       params: {
