@@ -111,3 +111,32 @@ test.describe('meet tab and post details', () => {
     await expectRoute(page, 'meet/release')
   })
 })
+
+test.describe('attitude square', () => {
+  test('the PK icon → pick → 再想想 → another pick → 投票 → the topic among the results → 我参与的', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/pages/meet/index')
+    await inTop(page, 'pk-icon').click()
+    await expectRoute(page, 'meet/manner')
+    await expect(inTop(page, 'vote-block')).toHaveCount(3)
+    await page.screenshot({ path: test.info().outputPath('attitude-square.png') })
+
+    await inTop(page, 'vote-option').filter({ hasText: '风景' }).click()
+    await page.locator('.van-dialog__cancel:visible').click()
+    await expect(inTop(page, 'vote-option').filter({ hasText: '风景' })).toHaveClass(/is-picked/)
+    await inTop(page, 'vote-option').filter({ hasText: '美食' }).click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('美食')
+    await page.locator('.van-dialog__confirm:visible').click()
+    await expect(page.getByText('投票成功')).toBeVisible()
+    await expect(inTop(page, 'result-block')).toHaveCount(1)
+    await expect(inTop(page, 'result-block')).toContainText('旅行时你更看重什么')
+    await expect(inTop(page, 'vote-block')).toHaveCount(2)
+
+    await inTop(page, 'attitude-tab').nth(2).click()
+    await expect(inTop(page, 'vote-block')).toHaveCount(0)
+    await expect(inTop(page, 'result-block')).toHaveCount(1)
+  })
+})
