@@ -1,6 +1,14 @@
 // The goods orders: list by status, details, paying again, cancelling, confirming receipt and the parcel trace.
 import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
-import { ORDER_PAGE_SIZE, findOrder, orderRecord, ordersByStatus, payOrder } from './orders'
+import {
+  ORDER_PAGE_SIZE,
+  createOrder,
+  findOrder,
+  orderRecord,
+  ordersByStatus,
+  payOrder,
+  previewOf,
+} from './orders'
 
 const NOT_FOUND = '订单不存在'
 
@@ -38,6 +46,15 @@ export default defineHandlers({
     if (order.status !== 1) return fail(1, '该订单不能取消')
     order.status = -2
     return ok(null, '取消成功')
+  }),
+
+  '/hotel/user.goods_order/submit_preview': withUser((ctx, user) =>
+    ok(previewOf(user, ctx.params.store_id, ctx.params.cart_list, ctx.picture)),
+  ),
+
+  '/hotel/user.goods_order/submit': withUser((ctx, user) => {
+    const outcome = createOrder(user, ctx.params)
+    return outcome.ok ? ok(outcome.data, outcome.msg) : fail(1, outcome.msg)
   }),
 
   '/hotel/user.goods_order/orderExpress': withUser((ctx, user) => {

@@ -168,3 +168,116 @@ export function payOrder(user: db.DemoUser, o: DemoGoodsOrder, payType: string):
     msg: '',
   }
 }
+
+interface CartLineParam {
+  goods_id?: unknown
+  num?: unknown
+  attr?: { attr_group_id?: unknown; attr_id?: unknown }[]
+}
+
+function readCartList(text: string | undefined): CartLineParam[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return Array.isArray(value) ? (value as CartLineParam[]) : []
+  } catch {
+    return []
+  }
+}
+
+const SPEC_NAMES = [
+  ['红', '蓝'],
+  ['S', 'M'],
+]
+
+/** The ordered lines of a `cart_list`: the goods' price, or the priced SKU's for (红, S) and (蓝, M). */
+export function pricedLines(cartList: string | undefined): DemoOrderLine[] {
+  return readCartList(cartList).flatMap((param) => {
+    const goods = GOODS.find((g) => String(g.id) === String(param.goods_id))
+    const num = Math.max(1, Math.trunc(Number(param.num)) || 1)
+    if (!goods) return []
+    const attr = Array.isArray(param.attr) ? param.attr : []
+    const names = attr.map((a, g) => SPEC_NAMES[g]?.[Number(a.attr_id) - 1] ?? '')
+    const attrStr = names.join(',')
+    const priceCents = attrStr === '蓝,M' ? cents(goods.originalPrice) : cents(goods.price)
+    return [{ goods, attrStr, priceCents, num }]
+  })
+}
+
+/** The member factor of a user for goods: "1" below level 2. */
+function goodsFactor(user: db.DemoUser): string {
+  const info = user.info.level_info as { level?: number; order_discount?: { goods?: string } } | undefined
+  const factor = info?.order_discount?.goods ?? '0'
+  return (info?.level ?? 0) > 1 && Number(factor) > 0 ? factor : '1'
+}
+
+function priced(user: db.DemoUser, lines: DemoOrderLine[]) {
+  const totalCents = lines.reduce((sum, l) => sum + l.priceCents * l.num, 0)
+  const factor = goodsFactor(user)
+  const payCents = Math.round((totalCents * Math.round(Number(factor) * 100)) / 100)
+  return { totalCents, payCents, savingCents: totalCents - payCents, factor }
+}
+
+export function previewOf(
+  user: db.DemoUser,
+  storeId: string | undefined,
+  cartList: string | undefined,
+  picture: PictureFn,
+) {
+  const lines = pricedLines(cartList)
+  const { totalCents, payCents, savingCents, factor } = priced(user, lines)
+  const isPlatform = Number(storeId) === 0
+  return {
+    store_info: isPlatform
+      ? { logo: '', name: '' }
+      : { logo: picture('store-5.png', '店'), name: '翎川特产馆' },
+    card_list: lines.map((l) => ({
+      cover: picture(`goods-${l.goods.id}.png`, l.goods.name),
+      name: l.goods.name,
+      attr_str: l.attrStr,
+      price: yuan(l.priceCents),
+      num: l.num,
+    })),
+    total_price: yuan(totalCents),
+    pay_price: yuan(payCents),
+    count: lines.reduce((n, l) => n + l.num, 0),
+    level_discount: factor,
+    level_discount_price: yuan(savingCents),
+    remark: '',
+  }
+}
+
+export type CreateOutcome = { ok: true; data: unknown; msg: string } | { ok: false; msg: string }
+
+/** A new order from the preview's fields; the wallet and a heart card settle it at once, WeChat on success. */
+export function createOrder(user: db.DemoUser, params: Record<string, string | undefined>): CreateOutcome {
+  const lines = pricedLines(params.cart_list)
+  if (!lines.length) return { ok: false, msg: '请选择商品' }
+  const { payCents, savingCents } = priced(user, lines)
+  const payType = params.pay_type ?? '1'
+  if (payType === '3' && !params.heart_card_user_id) return { ok: false, msg: '请选择心意卡' }
+  if (payType === '2' && cents(user.info.money) < payCents) return { ok: false, msg: '钱包余额不足' }
+  const created = order(db.nextId('goods-order', 9000), 0, lines, {
+    storeId: Number(params.store_id) || 0,
+    createTime: stamp(new Date()),
+    payCents,
+    savingCents,
+    name: params.name ?? '',
+    mobile: params.mobile ?? '',
+    address: params.address ?? '',
+    remark: params.remark ?? '',
+    payType,
+    heartCardUserId: params.heart_card_user_id ?? '',
+    userParentId: params.user_parent_id ?? '',
+  })
+  ordersOf(user).push(created)
+  if (payType === '2') {
+    db.updateUserInfo(user, { money: yuan(cents(user.info.money) - payCents) })
+    created.status = 1
+    return { ok: true, data: { order_id: created.id }, msg: '支付成功' }
+  }
+  if (payType === '3') {
+    created.status = 1
+    return { ok: true, data: { order_id: created.id }, msg: '支付成功' }
+  }
+  return { ok: true, data: wechatOrder(() => (created.status = 1), { order_id: created.id }), msg: '' }
+}

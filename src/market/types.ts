@@ -145,3 +145,28 @@ declare module '@/store' {
     goodsLocation: GoodsOrder
   }
 }
+
+export interface StoreCreateOrderParams {
+  is_weixin: 0
+  access_token: string
+  cart_list: string
+  name: string
+  address: string
+  mobile: string
+  store_id: string
+  pay_type: number
+  user_coupon_id: ''
+  heart_card_user_id: number | string | ''
+  user_parent_id: string
+  remark: string
+}
+
+declare module '@/services/api' {
+  interface OperationTypes {
+    HotelUserGoodsOrderSubmitPreview: {
+      params: { access_token: string; store_id: string; cart_list: string }
+      data: import('./previewRules').GoodsPreviewInfo
+    }
+    Store_create_order: { params: StoreCreateOrderParams; data: unknown }
+  }
+}
