@@ -280,4 +280,53 @@ test.describe('market section', () => {
     await expectTop(page, 'commonPage/comment')
     await expect(page.getByText('评价订单')).toBeVisible()
   })
+
+  test('buying now: the priced preview, the wallet and the paid order; a WeChat cancel lands on 商城', async ({
+    page,
+    signIn,
+    demo,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/market/goods/details?id=100')
+    await expectTop(page, 'market/goods/details')
+    const details = topPage(page)
+    await details.locator('[data-test="details-spec"]').click()
+    await details.locator('[data-test="spec-item"]', { hasText: '红' }).click()
+    await details.locator('[data-test="spec-item"]', { hasText: 'S' }).click()
+    await details.locator('[data-test="panel-ok"]').click()
+    await details.locator('[data-test="details-buy"]').click()
+    await expectTop(page, 'market/preview/preview')
+    const preview = topPage(page)
+    await expect(preview.locator('[data-test="preview-line"]')).toHaveCount(1)
+    await expect(preview.locator('[data-test="preview-line"]')).toContainText('规格：红,S')
+    await expect(preview.locator('[data-test="preview-member"]')).toContainText('会员9.80折')
+    await page.screenshot({ path: test.info().outputPath('market-preview.png') })
+
+    await preview.locator('[data-test="preview-submit"]').click()
+    await expect(page.getByText('请填写收货地址！')).toBeVisible()
+    await preview.locator('[data-test="preview-address"]').fill('浙江省杭州市西湖区翎川路88号')
+    await preview.locator('[data-test="preview-submit"]').click()
+    await page.locator('.order-pay-dialog__choice', { hasText: '钱包支付' }).click()
+    await page.locator('.order-pay-dialog .van-dialog__confirm').click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expectTop(page, 'market/navBar/index')
+    await expect(topPage(page).locator('.van-tab--active')).toHaveText('待发货')
+    await expect(topPage(page).locator('[data-test="order-card"]')).toHaveCount(3)
+    const created = (await demo.log('/hotel/user.goods_order/submit')).map((r) => r.params)
+    expect(created).toEqual([
+      expect.objectContaining({ pay_type: '2', store_id: '0', address: '浙江省杭州市西湖区翎川路88号' }),
+    ])
+    await page.goBack()
+    await expectTop(page, 'market/goods/details')
+
+    await details.locator('[data-test="details-buy"]').click()
+    await expectTop(page, 'market/preview/preview')
+    await topPage(page).locator('[data-test="preview-address"]').fill('翎川路1号')
+    await topPage(page).locator('[data-test="preview-submit"]').click()
+    await page.locator('.order-pay-dialog .van-dialog__confirm').click()
+    await page.getByRole('button', { name: '取消' }).last().click()
+    await expect(page.locator('.van-toast', { hasText: '支付失败' })).toBeVisible()
+    await expectTop(page, 'market/navBar/index')
+    await expect(topPage(page).locator('.market-shell__item--active')).toContainText('商城')
+  })
 })
