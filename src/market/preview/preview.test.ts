@@ -12,7 +12,6 @@ afterEach(() => {
 
 const ROUTE = 'market/preview/preview'
 const SUBMIT = '/hotel/user.goods_order/submit'
-const CARDS = '/hotel/user.user/userHeartCard'
 const CART = JSON.stringify([
   { goods_id: 100, num: 2, attr: [{ attr_group_id: 1, attr_id: 1 }], note: '茶&"礼"' },
 ])
