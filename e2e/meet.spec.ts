@@ -140,3 +140,24 @@ test.describe('attitude square', () => {
     await expect(inTop(page, 'result-block')).toHaveCount(1)
   })
 })
+
+test.describe('topic square', () => {
+  test('the topic icon → the square → the third category → follow a topic → open it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page)
+    await page.goto('/#/pages/meet/index')
+    await inTop(page, 'topic-icon').click()
+    await expectRoute(page, 'meet/topic/index')
+    await expect(inTop(page, 'topic-row')).toHaveCount(3)
+    await page.screenshot({ path: test.info().outputPath('topic-square.png') })
+    await inTop(page, 'topic-category').nth(2).click()
+    await expect(inTop(page, 'topic-row')).toHaveCount(1)
+    await inTop(page, 'follow').first().click()
+    await expect(inTop(page, 'follow').first()).toHaveText('已关注')
+    await expectRoute(page, 'meet/topic/index')
+    await inTop(page, 'topic-row').first().click()
+    await expectRoute(page, 'meet/topic/detail')
+  })
+})
