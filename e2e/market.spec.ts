@@ -324,7 +324,13 @@ test.describe('market section', () => {
     await topPage(page).locator('[data-test="preview-address"]').fill('翎川路1号')
     await topPage(page).locator('[data-test="preview-submit"]').click()
     await page.locator('.order-pay-dialog .van-dialog__confirm').click()
-    await page.getByRole('button', { name: '取消' }).last().click()
+    // The demo payment sheet: its own 取消, not the closing pay-mode dialog's.
+    await page.getByRole('button', { name: '支付成功' }).waitFor()
+    await page
+      .locator('[role="dialog"], .demo-sheet', { has: page.getByRole('button', { name: '支付成功' }) })
+      .last()
+      .getByRole('button', { name: '取消' })
+      .click()
     await expect(page.locator('.van-toast', { hasText: '支付失败' })).toBeVisible()
     await expectTop(page, 'market/navBar/index')
     await expect(topPage(page).locator('.market-shell__item--active')).toContainText('商城')
