@@ -19,7 +19,7 @@ test.describe('member cards', () => {
     await expect(page.getByText('您还不是会员用户,请先购买会员卡')).toBeVisible()
     await expectRoute(page, 'member/index')
     await expect(topPage(page).locator('.member-cards__card')).toHaveCount(3)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('member-cards.png') })
 
     await topPage(page)

@@ -28,7 +28,7 @@ test.describe('referral centre', () => {
     const centre = topPage(page)
     await expect(centre.locator('.referral__amount')).toHaveText(['386.20', '1200.00', '56.80'])
     await expect(centre.locator('.referral__name')).toHaveText('林小川')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('referral-centre.png') })
 
     await centre.getByText('我的团队').click()

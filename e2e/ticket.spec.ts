@@ -51,7 +51,7 @@ test.describe('ticket catalogue and details', () => {
     await expect(inTop(page, 'top-price')).toHaveText('￥88起')
     await expect(inTop(page, 'day-chip')).toHaveText([/1月30日\s*周五/, /1月31日\s*周六/, /2月01日\s*周日/])
     await expect(inTop(page, 'ticket-review')).toHaveCount(5)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('ticket-detail.png') })
 
     await inTop(page, 'service-row').click()
@@ -162,7 +162,7 @@ test.describe('ticket booking', () => {
     await expectRoute(page, 'ticket/priviewOrder')
     await expect(inTop(page, 'use-day')).toHaveText('2026-02-03号')
     await expect(inTop(page, 'total')).toHaveText('¥57.00')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('ticket-preview.png'), fullPage: true })
 
     await inTop(page, 'count').locator('.van-stepper__plus').click()
@@ -239,7 +239,7 @@ test.describe('ticket orders and reviews', () => {
     await unpaid.click()
     await expectRoute(page, 'ticket/orderDetail')
     await expect(inTop(page, 'count-time')).toHaveText('剩余支付时间  30:00')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('ticket-order-detail.png'), fullPage: true })
     await inTop(page, 'action-pay').click()
     await inTop(page, 'pay-mode-2').click()
