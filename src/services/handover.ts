@@ -114,6 +114,8 @@ export const shareTicketId = storedKey('share_ticket_id', asText)
 export const shareMarketId = storedKey('share_market_id', asText)
 /** The villa whose room status the calendar asks for once. */
 export const calendarHouseId = storedKey<string, number | string>('house_id', asText)
+/** The goods orders tab to open after a payment ("1" 待发货); read and blanked by the orders list. */
+export const goodsStatus = storedKey('goods_status', asText)
 /** The receive code of the last gift link opened; nothing reads it back. */
 export const shareCode = storedKey('shareCode', asText)
 /** The wallet balance as the recharge page last read it. */
