@@ -48,7 +48,7 @@ test.describe('merchant application', () => {
     await addPicture(page, 1, 'back.png')
     await addPicture(page, 2, 'licence.png')
     await expect(form.locator('.upload-pictures__state')).toHaveCount(0)
-    await expect(page.getByText('上传中')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('merchant-step1.png'), fullPage: true })
 
     await form.getByRole('button', { name: '下一步，提交银行账号信息' }).click()
