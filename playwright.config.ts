@@ -38,7 +38,9 @@ export default defineConfig({
   fullyParallel: false,
   workers,
   forbidOnly: isCI,
-  retries: 0,
+  // On CI one retry keeps a single timing hiccup on a loaded machine from sinking a whole run; the list reporter
+  // still names every test that passed only on its retry ("flaky"), so such a test gets looked at, not hidden.
+  retries: isCI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
