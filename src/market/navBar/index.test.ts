@@ -197,6 +197,20 @@ describe('cart', () => {
     expect(fakePlatform.storage.get('cart_list')).toEqual([])
   })
 
+  it('closes its delete box at once when the cart is left within that moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    seed(THREE_LINES())
+    const page = await mountPage(OTHER)
+    await page.navigateTo(`/${SHELL}?active=2`)
+    await tap(page, el(page, 'cart-line-mark', 1))
+    await tap(page, 'cart-delete')
+    expect(fakePlatform.ui.loading.isVisible).toBe(true)
+    await page.back()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.routes()).toEqual([OTHER])
+    expect(fakePlatform.ui.loading.isVisible).toBe(false)
+  })
+
   it('keeps a line added elsewhere while the cart tab lies lower in the stack', async () => {
     seed([line(1)])
     const page = await mountPage(SHELL, { active: '2' })
