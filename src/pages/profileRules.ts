@@ -18,12 +18,6 @@ export function mergeBillMonths(months: readonly BillMonth[]): BillMonth[] {
   return merged
 }
 
-/** A shown count or amount: the server value, or 0 when it sent nothing. */
-export function shownValue(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0'
-  return String(value)
-}
-
 export interface OrderTile {
   label: string
   url: string

@@ -56,7 +56,7 @@ describe('section profile tab', () => {
     const { tab } = await mountTab(flag)
     const text = tab.text()
     for (const piece of gated) expect(text.includes(piece), piece).toBe(shows.includes(piece))
-    expect(tab.find('.movies-my__member').exists()).toBe(hasMember)
+    expect(tab.find('.profile__member').exists()).toBe(hasMember)
     expect(text).toContain('影院订单')
     expect(text).toContain('今日签到')
     expect(text).toContain(isSignedIn ? '林小川' : '登录')
@@ -67,7 +67,7 @@ describe('section profile tab', () => {
     signIn()
     scriptNext(USER_INDEX, { data: { info: { nickname: '小林' } } })
     const { tab } = await mountTab()
-    expect(tab.find('.movies-my__member').text()).toBe('青铜会员')
+    expect(tab.find('.profile__member').text()).toBe('青铜会员')
     tab.unmount()
   })
 
