@@ -1,4 +1,5 @@
-// The meet service: the feed, post details, comments, the follow and like toggle and the rankings.
+// The meet service: the feed, post details, comments, the follow and like toggle, the rankings, topics and
+// their participants, and attitude votes.
 
 import { defineHandlers, fail, ok, pageOf, withUser } from '../lib'
 import { attitudeList, castVote } from './attitudes'
@@ -12,18 +13,23 @@ import {
   meetPost,
   rankingOf,
   recordMeetPost,
-  topicCategories,
-  topicsOf,
 } from './posts'
+import { participantsOf, topicCategories, topicFeed, topicHeader, topicsOf } from './topics'
 
 const PAGE_SIZE = 10
 const KINDS = ['3', '4', '5'] as const
 
 export default defineHandlers({
   '/hotel/user.meet/contentList': withUser((ctx) => {
-    const { type = '1', page, user_id: userId = '' } = ctx.params
-    // The user home page asks one user's posts (with an empty type).
-    const posts = userId === '' ? feedOf(type) : postsBy(userId)
+    const { type = '1', page, user_id: userId = '', topic_ids: topicId = '' } = ctx.params
+    // The user home page asks one user's posts (with an empty type); a topic's page asks that topic's posts;
+    // the meet tab's topic 0 is every topic.
+    const posts =
+      userId !== ''
+        ? postsBy(userId)
+        : topicId !== '' && topicId !== '0'
+          ? topicFeed(topicId, type)
+          : feedOf(type)
     const shown = page === undefined ? posts.slice(0, PAGE_SIZE) : pageOf(posts, Number(page) || 1, PAGE_SIZE)
     return ok(shown.map((post) => listItem(post, ctx.picture)))
   }),
@@ -55,6 +61,13 @@ export default defineHandlers({
   '/hotel/user.meet/catList': withUser(() => ok(topicCategories)),
   '/hotel/user.meet/topicList': withUser((ctx, user) =>
     ok(topicsOf(ctx.params.cat_id ?? '', user, ctx.picture)),
+  ),
+  '/hotel/user.meet/topicDetails': withUser((ctx, user) => {
+    const header = topicHeader(ctx.params.id ?? '', user, ctx.picture)
+    return header ? ok(header) : fail(1, '话题不存在')
+  }),
+  '/hotel/user.meet/participant': withUser((ctx, user) =>
+    ok(participantsOf(ctx.params.topic_ids ?? '', ctx.params.type ?? '1', user, ctx.picture)),
   ),
   '/hotel/user.meet/uploadMeetContent': withUser((ctx) => {
     recordMeetPost(ctx.params)

@@ -246,32 +246,6 @@ export function rankingOf(type: string, picture: PictureFn) {
   return ids.map((id) => ({ user_id: id, avatar_url: picture(`avatar_rank_${id}`) }))
 }
 
-export const topicCategories = [
-  { id: 1, title: '旅行' },
-  { id: 2, title: '美食' },
-  { id: 3, title: '城市' },
-]
-
-/** Topics of each category; 周末去哪儿 sits in two. */
-const CATEGORY_TOPICS: Record<number, number[]> = { 1: [7, 10, 11], 2: [9, 7], 3: [8] }
-
-export function topicsOf(catId: number | string, user: DemoUser | null, picture: PictureFn) {
-  return (CATEGORY_TOPICS[Number(catId)] ?? []).flatMap((id) => {
-    const topic = meetTopics.find((t) => t.id === id)
-    if (!topic) return []
-    const count = meetPosts.filter((post) => post.topicIds.includes(id)).length
-    return [
-      {
-        id,
-        name: topic.name,
-        cover: id === 11 ? '' : picture(`topic_${id}`, topic.name),
-        meet_num: id === 10 ? 0 : count,
-        is_collect: isToggled(user, 3, id) ? 1 : 0,
-      },
-    ]
-  })
-}
-
 /** What `uploadMeetContent` received, oldest first, for the tests. */
 let publishedPosts: Record<string, string>[] = []
 db.onReset(() => {

@@ -3,7 +3,7 @@
 
 import { buildUrl } from '@/framework'
 import { countOf } from '@/services/counts'
-import type { Id, MeetArea, MeetContentListParams, MeetTopic, ToggleKind } from './types'
+import type { Id, MeetArea, MeetContentListParams, MeetTopic, MeetTopicHeader, ToggleKind } from './types'
 
 export const DESTINATION_TAB = '/pages/location/index'
 export const SIGN_IN_PAGE = '/pages/login/index'
@@ -26,6 +26,18 @@ export function userHomeFeedRequest(token: string, userId: Id, page: number): Me
 /** The destination tab's meet sub-tab: filter code 1 最新, 2 热门, 3 精选, one page. */
 export function destinationFeedRequest(token: string, type: number): MeetContentListParams {
   return { access_token: token, user_id: '', topic_ids: '', status: '', type }
+}
+
+/** A count shown as the server sent it, "0" while there is none. */
+export function counter(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value)
+}
+
+const NBSP = '\u00a0'
+
+/** The counter line of a topic's page: posts, views and participants, "0" for a count not sent. */
+export function topicCounterLine(header: MeetTopicHeader): string {
+  return `${counter(header.meet_num)}条遇见${NBSP}|${NBSP}${counter(header.pv)}次浏览${NBSP}|${NBSP}${counter(header.participation_num)}人参与`
 }
 
 export function flagOf(value: unknown): 0 | 1 {

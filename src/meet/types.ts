@@ -65,6 +65,34 @@ export interface MeetTopic {
   is_collect?: Flag | number
 }
 
+/** `data` of `HotelUserMeetTopicDetails`: the head of a topic's page. */
+export interface MeetTopicHeader {
+  cover?: string
+  name?: string
+  /** Server HTML. */
+  brief?: string
+  pv?: number | string
+  participation_num?: number | string
+  meet_num?: number | string
+  is_collect?: Flag | number
+}
+
+/** A post of a participant: one picture address and its title. */
+export interface MeetParticipantPost {
+  images?: string
+  title?: string
+}
+
+/** An item of `HotelUserMeetParticipant`; `id` is the participant's user id. */
+export interface MeetParticipant {
+  id: Id
+  avatar_url?: string
+  nickname?: string
+  content?: string
+  is_collect?: Flag | number
+  meet_content?: MeetParticipantPost[] | null
+}
+
 export interface MeetRankedUser {
   user_id: Id
   avatar_url?: string
@@ -130,6 +158,11 @@ declare module '@/services/api' {
     HotelUserMeetOnCollection: { params: { access_token: string; id: Id; type: ToggleKind }; data: unknown }
     HotelUserMeetCatList: { params: { access_token: string }; data: MeetTopicCategory[] }
     HotelUserMeetTopicList: { params: { access_token: string; cat_id: Id }; data: MeetTopic[] }
+    HotelUserMeetTopicDetails: { params: { access_token: string; id: Id }; data: MeetTopicHeader | null }
+    HotelUserMeetParticipant: {
+      params: { access_token: string; topic_ids: Id; type: string }
+      data: MeetParticipant[]
+    }
     HotelUserMeetUserList: {
       params: { type: 1 | 2; limit: number; page: number; access_token: string }
       data: MeetRankedUser[]

@@ -56,11 +56,6 @@ export function tabCount(count: unknown): string {
     : String(count)
 }
 
-/** A counter of the header, 0 while there is none. */
-export function counter(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
-}
-
 export type ListCall =
   | { op: 'HotelUserMeetContentList'; params: ParamsOf<'HotelUserMeetContentList'> }
   | { op: 'HotelUserMeetUserAttitudeList'; params: ParamsOf<'HotelUserMeetUserAttitudeList'> }
