@@ -141,10 +141,11 @@ test.describe('attitude square', () => {
   })
 })
 
-test.describe('topic square', () => {
-  test('the topic icon → the square → the third category → follow a topic → open it', async ({
+test.describe('topics', () => {
+  test('the square → a topic → its brief → follow → 精选 → participants → follow one → 立即参加 posts in it', async ({
     page,
     signIn,
+    demo,
   }) => {
     await signIn(page)
     await page.goto('/#/pages/meet/index')
@@ -159,5 +160,54 @@ test.describe('topic square', () => {
     await expectRoute(page, 'meet/topic/index')
     await inTop(page, 'topic-row').first().click()
     await expectRoute(page, 'meet/topic/detail')
+    await expect(inTop(page, 'topic-name')).toHaveText('#城市漫游#')
+    await expect(inTop(page, 'follow')).toHaveText('已关注')
+    await expect(posts(page)).toHaveCount(7)
+    await expect(inTop(page, 'topic-brief')).toContainText('街巷、展馆、夜市')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('topic-details.png') })
+
+    await inTop(page, 'open-intro').click()
+    await expectRoute(page, 'meet/topic/intro')
+    await expect(inTop(page, 'brief')).toContainText('用脚步丈量城市，街巷、展馆、夜市')
+    await page.goBack()
+    await expectRoute(page, 'meet/topic/detail')
+
+    await inTop(page, 'follow').click()
+    await expect(page.getByText('已取消关注')).toBeVisible()
+    await expect(inTop(page, 'follow')).toHaveText('关注')
+    await inTop(page, 'follow').click()
+    await expect(inTop(page, 'follow')).toHaveText('已关注')
+    expect((await demo.log('/hotel/user.meet/topicDetails')).map((r) => r.params.id)).toEqual(['8', '8', '8'])
+
+    await inTop(page, 'topic-tab').nth(2).click()
+    await expect(posts(page)).toHaveCount(2)
+    const topicFeed = (await demo.log(FEED)).filter((r) => r.params.topic_ids === '8')
+    expect(topicFeed.map((r) => [r.params.type, r.params.page])).toEqual([
+      ['1', '1'],
+      ['3', '1'],
+    ])
+
+    await inTop(page, 'topic-counters').click()
+    await expectRoute(page, 'meet/topic/participant')
+    expect(new URL(page.url()).hash).toBe('#/meet/topic/participant?id=8&type=3')
+    await expect(inTop(page, 'participant')).toHaveCount(1)
+    await expect(inTop(page, 'participant')).toContainText('海风与猫')
+    await inTop(page, 'follow').click()
+    await expect(inTop(page, 'follow')).toHaveText('已关注')
+    await expectRoute(page, 'meet/topic/participant')
+    await inTop(page, 'avatar').click()
+    await expectRoute(page, 'meet/homepage/index')
+    expect(new URL(page.url()).hash).toBe('#/meet/homepage/index?id=501&type=1')
+    await expect(inTop(page, 'follow')).toHaveText('已关注')
+    await page.goBack()
+    await expectRoute(page, 'meet/topic/participant')
+    await page.goBack()
+    await expectRoute(page, 'meet/topic/detail')
+
+    await inTop(page, 'join').click()
+    await expectRoute(page, 'meet/release')
+    await expect(inTop(page, 'topic-chip').filter({ hasText: '城市漫游' })).toHaveClass(/is-on/)
+    await expect(inTop(page, 'topic-chip').and(topPage(page).locator('.is-on'))).toHaveCount(1)
   })
 })
