@@ -9,6 +9,7 @@ export const pageModules = import.meta.glob<{ default: Component }>([
   '!../components/**',
   '!../**/components/**',
   '!../framework/**',
+  '!../platform/**',
   '!../App.vue',
   '!../pages/{index,location,meet,community,profile}/index.vue',
 ])
