@@ -12,10 +12,17 @@ import { installGlobals } from './globals'
 import { startPlatform } from './platform/start'
 import { settings } from './settings'
 
-startPlatform({ hasDemoStandIns: settings.hasDemoStandIns })
+// The build replaces the variable by its value: a build for a real server leaves it unset, and then neither
+// this branch nor any code of the stand-ins is in the bundle. A demo build binds them before the first page.
+const standIns: Promise<(() => void) | null> = import.meta.env.VITE_DEMO_STANDINS
+  ? import('./platform/demo').then((m) => (settings.hasDemoStandIns ? m.bindDemoStandIns : null))
+  : Promise.resolve(null)
 
 const app = createApp(App)
 app.use(createPinia())
 installGlobals(app)
-app.mount('#app')
-void startFramework()
+void standIns.then((bindStandIns) => {
+  startPlatform({ bindStandIns })
+  app.mount('#app')
+  void startFramework()
+})

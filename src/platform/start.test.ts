@@ -10,6 +10,7 @@ import { runtime, runtimeBinding } from './runtime'
 import { webRuntime } from './runtime/web'
 import { share, shareBinding } from './share'
 import { webShare } from './share/web'
+import { bindDemoStandIns } from './demo'
 import { startPlatform } from './start'
 import { uiBinding } from './ui'
 import { FakeUi } from './ui/fake'
@@ -42,7 +43,7 @@ afterEach(() => {
 })
 
 describe('a build for a real server, without a native shell', () => {
-  beforeEach(() => startPlatform({ hasDemoStandIns: false }))
+  beforeEach(() => startPlatform())
 
   it('fails a payment with the platform error and opens no sheet', async () => {
     await expect(pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).resolves.toEqual({
@@ -73,7 +74,7 @@ describe('a build for a real server, without a native shell', () => {
 })
 
 describe('the demo build', () => {
-  beforeEach(() => startPlatform({ hasDemoStandIns: true }))
+  beforeEach(() => startPlatform({ bindStandIns: bindDemoStandIns }))
 
   it.each([
     ['a payment', () => pay.requestPayment({ provider: 'wxpay', orderInfo: {} }), '微信支付'],
@@ -90,7 +91,7 @@ describe('the demo build', () => {
   it('still hands the work to a native shell when there is one', async () => {
     const shareByShell = vi.fn(async () => true)
     window.__nativeBridge = { shareMiniProgram: shareByShell }
-    startPlatform({ hasDemoStandIns: true })
+    startPlatform({ bindStandIns: bindDemoStandIns })
     await expect(share.shareMiniProgram(card)).resolves.toBe(true)
     expect(shareByShell).toHaveBeenCalledWith(card)
   })
@@ -100,7 +101,7 @@ describe('the native bridge', () => {
   it('is taken once at start, so a later change of the global does not count', async () => {
     const payByShell = vi.fn(async () => ({ status: 'success' as const }))
     window.__nativeBridge = { pay: payByShell }
-    startPlatform({ hasDemoStandIns: false })
+    startPlatform()
     const collection = document.createElement('div')
     collection.innerHTML = '<a id="__nativeBridge"></a><a id="__nativeBridge" name="pay"></a>'
     document.body.append(collection)
