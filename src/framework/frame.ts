@@ -39,3 +39,32 @@ export function useAfterFirstFrame(): Readonly<Ref<boolean>> {
 export function afterFirstScreen(fn: () => void): void {
   screenScheduler(fn)
 }
+
+const loadingModules = new Set<Promise<unknown>>()
+
+/**
+ * A module a page fetches after its first frame (the code of its lower blocks): the first call starts the
+ * fetch and every call shares it; a failed fetch is tried again by the next call.
+ */
+export function deferredModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => {
+    if (loading) return loading
+    const started = load()
+    loading = started
+    loadingModules.add(started)
+    started.then(
+      () => loadingModules.delete(started),
+      () => {
+        loadingModules.delete(started)
+        loading = undefined
+      },
+    )
+    return started
+  }
+}
+
+/** Settles once every deferred module asked for so far has arrived or failed; tests wait on it. */
+export async function deferredModulesSettled(): Promise<void> {
+  await Promise.allSettled([...loadingModules])
+}

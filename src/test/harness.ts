@@ -10,6 +10,7 @@ import {
   setAppVisible,
   settled,
 } from '@/framework/router'
+import { deferredModulesSettled } from '@/framework/frame'
 import { buildUrl, type QueryValue } from '@/framework/query'
 import { startPullDownRefresh } from '@/framework/scroll'
 import { installGlobals } from '@/globals'
@@ -41,6 +42,7 @@ export interface MountedPage {
 async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await settled()
+    await deferredModulesSettled()
     await flushPromises()
   }
 }
