@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { scriptNext } from '@demo/msw'
 import { fakePlatform } from '@/platform/testing'
-import { usePayModeChoice } from './usePayModeChoice'
+import { usePayModeChoice, type PayModeChoiceOptions } from './usePayModeChoice'
 import type { UserHeartCard } from '@/services/types'
 
 const card = (id: number, title: string): UserHeartCard => ({
@@ -16,9 +16,9 @@ const card = (id: number, title: string): UserHeartCard => ({
 })
 const CARDS = [card(301, '生日心意卡'), card(302, '感恩心意卡')]
 
-async function withCards(cards: unknown[] = CARDS) {
+async function withCards(cards: unknown[] = CARDS, options: PayModeChoiceOptions = {}) {
   const submit = vi.fn()
-  const choice = usePayModeChoice(submit)
+  const choice = usePayModeChoice(submit, options)
   scriptNext('/hotel/user.user/userHeartCard', { code: 0, data: cards })
   choice.loadCards()
   await flushPromises()
@@ -70,5 +70,19 @@ describe('usePayModeChoice', () => {
     choice.confirmDialog()
     expect(choice.fields.value).toEqual({ pay_type: 3, heart_card_user_id: 301 })
     expect(submit).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    { reopensPicker: false, isOpenAgain: false },
+    { reopensPicker: true, isOpenAgain: true },
+  ])('opens the card list again on a dialog confirmed without a card: $reopensPicker', async (row) => {
+    const { choice, submit } = await withCards(CARDS, { reopensPicker: row.reopensPicker })
+    choice.open()
+    choice.choose(3)
+    choice.isCardPickerOpen.value = false
+    choice.confirmDialog()
+    expect(choice.isCardPickerOpen.value).toBe(row.isOpenAgain)
+    expect(choice.isDialogOpen.value).toBe(true)
+    expect(submit).not.toHaveBeenCalled()
   })
 })

@@ -28,11 +28,16 @@ export interface PayModeChoice {
   confirmCard: () => void
 }
 
+export interface PayModeChoiceOptions {
+  /** A dialog confirmed on the card mode without a confirmed card opens the card list again (the goods preview). */
+  reopensPicker?: boolean
+}
+
 /**
  * The pay-mode dialog of the order previews with its heart-card picker: WeChat Pay at first, the card mode
  * opens the picker, and a confirmed dialog or card hands the order to `submit`.
  */
-export function usePayModeChoice(submit: () => void): PayModeChoice {
+export function usePayModeChoice(submit: () => void, options: PayModeChoiceOptions = {}): PayModeChoice {
   const mode = ref<PayMode>(WECHAT_PAY)
   const isDialogOpen = ref(false)
   const isCardPickerOpen = ref(false)
@@ -63,6 +68,7 @@ export function usePayModeChoice(submit: () => void): PayModeChoice {
   function confirmDialog(): void {
     if (mode.value === HEART_CARD_PAY && cardId.value === '') {
       com.toast(CHOOSE_CARD)
+      if (options.reopensPicker) isCardPickerOpen.value = true
       return
     }
     isDialogOpen.value = false

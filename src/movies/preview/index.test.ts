@@ -67,7 +67,7 @@ async function acceptTerms(page: MountedPage): Promise<void> {
 }
 
 async function buy(page: MountedPage): Promise<void> {
-  await tap(page, page.top().querySelector<HTMLElement>('.movie-preview__pay'))
+  await tap(page, page.top().querySelector<HTMLElement>('[data-test="pay"]'))
 }
 
 const modes = (page: MountedPage) => all(page, '.movie-preview__mode').map((m) => m.textContent?.trim())
