@@ -39,6 +39,23 @@ const defaultResolver: Resolver = async (route) => {
 }
 let resolver: Resolver = defaultResolver
 
+// Pages whose code has been evaluated. A dynamic import of a module already loaded still settles only in a
+// later task, which would put a frame or two between the tap and the page's render.
+const loadedPages = new WeakMap<PageLoader, Component>()
+
+async function loadPage(loader: PageLoader): Promise<Component> {
+  const known = loadedPages.get(loader)
+  if (known) return known
+  const component = markRaw((await loader()).default)
+  loadedPages.set(loader, component)
+  return component
+}
+
+/** Fetches the page map now, so the first push waits for one file (its page) instead of two. */
+export function preloadPageMap(): void {
+  void loadOtherModules().catch(() => undefined)
+}
+
 /**
  * Fetches and evaluates the built pages one at a time while the device is idle, so a later tap renders
  * its page without waiting for its code. The app's files are local in the shipped app, so this costs no data.
@@ -51,7 +68,7 @@ export function warmPages(idle: (fn: () => void) => void, done: () => void = () 
       const next = () => {
         const loader = pending.shift()
         if (!loader) return done()
-        void loader()
+        void loadPage(loader)
           .catch(() => undefined)
           .finally(() => idle(next))
       }
@@ -89,7 +106,7 @@ async function resolveComponent(route: string): Promise<Component> {
   try {
     const loader = await resolver(route)
     if (!loader) return PlainPage
-    return markRaw((await loader()).default)
+    return await loadPage(loader)
   } catch {
     return PlainPage
   }

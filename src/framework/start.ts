@@ -7,6 +7,7 @@ import {
   navigateBack,
   navigateTo,
   onPageReady,
+  preloadPageMap,
   warmPages,
   reLaunch,
   redirectTo,
@@ -53,10 +54,12 @@ export async function startFramework(): Promise<void> {
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
-      // Later still than the first screen's own deferred work, so the warm-up never competes with it.
-      afterFirstScreen(() =>
-        setTimeout(() => warmPages(whenIdle, () => performance.mark('pages-warmed')), 2000),
-      )
+      // The page map is small and every first push waits for it; the warm-up of the pages' code comes later
+      // still than the first screen's own deferred work, so it never competes with it.
+      afterFirstScreen(() => {
+        preloadPageMap()
+        setTimeout(() => warmPages(whenIdle, () => performance.mark('pages-warmed')), 2000)
+      })
     }
   })
 
