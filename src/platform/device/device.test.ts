@@ -69,9 +69,10 @@ describe('web device', () => {
   it.each([
     [1280, 900, { width: 500, height: 900 }],
     [375, 812, { width: 375, height: 812 }],
-  ])('reports a %i x %i window as the app column %o', (width, height, expected) => {
+  ])('reports a %i x %i window as the app column %o after it resized', (width, height, expected) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height)
+    window.dispatchEvent(new Event('resize'))
     expect(webDevice.screen()).toEqual(expected)
   })
 
