@@ -45,10 +45,11 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
     return { start, end: Math.min(count, first + screenRows + overscan) }
   })
 
-  // The rendered rows give the height a row really takes, margins included.
+  // The rendered rows give the height a row really takes, margins included. A short list needs no figures,
+  // and reading them would force a layout inside the page's first render.
   function measure(): void {
     const el = container.value
-    if (!el) return
+    if (!el || !isWindowed.value) return
     screenHeight.value = device.screen().height
     listTop.value = el.offsetTop
     const shown = range.value.end - range.value.start
