@@ -52,3 +52,5 @@ export function useTravelItem(id: Ref<string>) {
 
   return { details, comments, mark, likenum, comment, load, like, sendComment }
 }
+
+export type TravelItem = ReturnType<typeof useTravelItem>
