@@ -45,8 +45,8 @@ test.describe('market section', () => {
 
     await expectTop(page, 'market/navBar/index')
     const shell = topPage(page)
-    await expect(shell.locator('.market-shell__item--active')).toContainText('购物车')
-    await expect(shell.locator('[data-test="cart-badge"]')).toHaveText('6')
+    await expect(shell.locator('.section-tabs__item--active')).toContainText('购物车')
+    await expect(shell.locator('[data-test="tab-badge"]')).toHaveText('6')
     await expect(shell.locator('.market-cart__line')).toHaveCount(3)
     await page.screenshot({ path: test.info().outputPath('market-cart.png') })
 
@@ -54,7 +54,7 @@ test.describe('market section', () => {
     await shell.locator('[data-test="cart-add"]').nth(1).click()
     await expect(shell.locator('[data-test="cart-total"]')).toHaveText('￥16.50')
     await expect(shell.locator('[data-test="cart-buy"]')).toHaveText('结算(1)')
-    await expect(shell.locator('[data-test="cart-badge"]')).toHaveText('7')
+    await expect(shell.locator('[data-test="tab-badge"]')).toHaveText('7')
 
     await shell.locator('[data-test="cart-checkout"]').click()
     await expectTop(page, 'market/preview/preview')
@@ -68,11 +68,11 @@ test.describe('market section', () => {
 
     await shell.locator('[data-test="cart-delete"]').click()
     await expect(shell.locator('.market-cart__line')).toHaveCount(2)
-    await expect(shell.locator('[data-test="cart-badge"]')).toHaveText('4')
+    await expect(shell.locator('[data-test="tab-badge"]')).toHaveText('4')
     await shell.locator('[data-test="cart-all-mark"]').click()
     await shell.locator('[data-test="cart-delete"]').click()
     await expect(shell.getByText('购物车是空的哦~')).toBeVisible()
-    await expect(shell.locator('[data-test="cart-badge"]')).toHaveCount(0)
+    await expect(shell.locator('[data-test="tab-badge"]')).toHaveCount(0)
     expect(await stored(page, 'cart_list')).toEqual([])
   })
 
@@ -85,7 +85,7 @@ test.describe('market section', () => {
     await topPage(page).getByText('翎川集市', { exact: true }).click()
     await expectTop(page, 'market/navBar/index')
     const shell = topPage(page)
-    await expect(shell.locator('.market-shell__item--active')).toContainText('商城')
+    await expect(shell.locator('.section-tabs__item--active')).toContainText('商城')
     await expect(shell.locator('[data-test="mall-place"]')).toHaveCount(7)
     await expect(shell.locator('[data-test="row-tile"]').first()).toBeVisible()
     await expect(shell.locator('[data-test="goods-tile"]')).toHaveCount(10)
@@ -333,6 +333,6 @@ test.describe('market section', () => {
       .click()
     await expect(page.locator('.van-toast', { hasText: '支付失败' })).toBeVisible()
     await expectTop(page, 'market/navBar/index')
-    await expect(topPage(page).locator('.market-shell__item--active')).toContainText('商城')
+    await expect(topPage(page).locator('.section-tabs__item--active')).toContainText('商城')
   })
 })

@@ -39,9 +39,9 @@ const THREE_LINES = () => [
   line(3, { price: '3.00' }),
 ]
 
-const badge = (page: MountedPage) => text(page, 'cart-badge') || null
+const badge = (page: MountedPage) => text(page, 'tab-badge') || null
 const activeTab = (page: MountedPage) =>
-  page.top().querySelector('.market-shell__item--active span')?.textContent?.trim() ?? null
+  page.top().querySelector('.section-tabs__item--active span')?.textContent?.trim() ?? null
 const nums = (page: MountedPage) => all(page, '[data-test="cart-num"]').map((n) => n.textContent)
 
 describe('market section shell', () => {

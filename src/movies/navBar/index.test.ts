@@ -37,7 +37,7 @@ async function tap(page: MountedPage, el: Element | null | undefined): Promise<v
 }
 
 const barItem = (page: MountedPage, title: string) =>
-  [...page.top().querySelectorAll('.movies-shell__item')].find((el) => el.textContent?.includes(title))
+  [...page.top().querySelectorAll('.section-tabs__item')].find((el) => el.textContent?.includes(title))
 const listTab = (page: MountedPage, title: string) =>
   [...page.top().querySelectorAll('.van-tab')].find((el) => el.textContent?.includes(title))
 const header = (page: MountedPage, block: 'list' | 'room') =>
