@@ -29,7 +29,7 @@ test.describe('movie section', () => {
     await topPage(page).getByText('本地影院', { exact: true }).click()
     await expectTop(page, 'movies/navBar/index')
     await expect(topPage(page).locator('.headerbar, .fw-titlebar').first()).toContainText('翎川影院')
-    await expect(topPage(page).locator('.movies-shell__item--active')).toHaveText('影视')
+    await expect(topPage(page).locator('.section-tabs__item--active')).toHaveText('影视')
     const films = topPage(page).locator('.movies-list__row')
     await expect(films).toHaveCount(6)
 
@@ -55,7 +55,7 @@ test.describe('movie section', () => {
     await expect(topPage(page).locator('.movies-list__city .movies-city__name')).toHaveText('成都')
     await expect.poll(async () => (await demo.log(FILMS)).at(-1)?.params.city).toBe('成都')
 
-    await topPage(page).locator('.movies-shell__item', { hasText: '影院' }).click()
+    await topPage(page).locator('.section-tabs__item', { hasText: '影院' }).click()
     const cinemas = topPage(page).locator('.movies-room__row')
     await expect(cinemas).toHaveCount(5)
     await expect(cinemas.last()).toContainText(' km')
@@ -285,7 +285,7 @@ test.describe('movie section', () => {
       await topPage(page).locator('[data-test="order-back"]').click()
       await expectTop(page, 'movies/navBar/index')
       expect(await routes(page)).toEqual(['movies/navBar/index'])
-      await expect(topPage(page).locator('.movies-shell__item--active')).toHaveText('影视')
+      await expect(topPage(page).locator('.section-tabs__item--active')).toHaveText('影视')
     })
 
     test('a refused wallet payment paid again without a second lock', async ({ page, demo, signIn }) => {
