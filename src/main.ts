@@ -1,9 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
+// The kit's base styles for every page; each kit piece brings its own styles with the code that uses it.
+import 'vant/es/style/base.css'
 import './styles/tap-target.css'
 import './styles/lists.css'
 import App from './App.vue'

@@ -1,5 +1,3 @@
-import { allowMultipleToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { ToastIcon, UiService } from './index'
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
@@ -22,6 +20,62 @@ export interface ToastKit {
 
 export type DialogKit = Pick<typeof import('./dialogs'), 'openModal' | 'openAlert' | 'openActionSheet'>
 
+/**
+ * A kit that fetches the real one on first use. A toast asked for before it has arrived gets a handle at
+ * once; what is done to the handle meanwhile (a new title, a close) holds when the toast really opens.
+ */
+export function deferredToastKit(load: () => Promise<ToastKit>): ToastKit {
+  let kit: ToastKit | undefined
+  let loading: Promise<ToastKit> | undefined
+  let isMultipleAllowed: boolean | undefined
+  const arrive = (): Promise<ToastKit> => {
+    loading ??= load().then(
+      (loaded) => {
+        kit = loaded
+        if (isMultipleAllowed !== undefined) loaded.allowMultipleToast(isMultipleAllowed)
+        return loaded
+      },
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    )
+    return loading
+  }
+  return {
+    allowMultipleToast(value) {
+      if (kit) return kit.allowMultipleToast(value)
+      isMultipleAllowed = value
+      void arrive().catch(() => undefined)
+    },
+    showToast(options) {
+      if (kit) return kit.showToast(options)
+      let shown: ToastHandle | undefined
+      let isClosed = false
+      let message = options.message
+      void arrive().then(
+        (loaded) => {
+          if (!isClosed) shown = loaded.showToast({ ...options, message: String(message) })
+        },
+        () => undefined,
+      )
+      return {
+        get message() {
+          return shown ? shown.message : message
+        },
+        set message(text) {
+          if (shown) shown.message = text
+          else message = text
+        },
+        close() {
+          isClosed = true
+          shown?.close()
+        },
+      }
+    },
+  }
+}
+
 const toastTypes: Record<ToastIcon, ToastType> = {
   none: 'text',
   success: 'success',
@@ -38,7 +92,7 @@ export type BoxScheduler = (open: () => void) => void
 const afterNextPaint: BoxScheduler = (open) => requestAnimationFrame(() => setTimeout(open, 0))
 
 export function createWebUi(
-  kit: ToastKit = { allowMultipleToast, showToast },
+  kit: ToastKit = deferredToastKit(() => import('./toastKit').then((m) => m.toastKit)),
   loadDialogs: () => Promise<DialogKit> = () => import('./dialogs'),
   scheduleBox: BoxScheduler = (open) => open(),
 ): UiService {
