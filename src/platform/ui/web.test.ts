@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModalResult } from './index'
-import { createWebUi, type DialogKit, type ToastHandle, type ToastKit } from './web'
+import { createWebUi, deferredToastKit, type DialogKit, type ToastHandle, type ToastKit } from './web'
 
 type ShownToast = ToastHandle & { options: Parameters<ToastKit['showToast']>[0]; isClosed: boolean }
 
@@ -190,5 +190,31 @@ describe('web ui', () => {
     modalAnswers[1]!({ confirm: false, cancel: true })
     await expect(later).resolves.toEqual({ confirm: false, cancel: true })
     expect(dialogs.openModal).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the toast kit fetched on first use', () => {
+  it('opens what was asked meanwhile once it arrives: with its latest title, and not at all if closed', async () => {
+    let arrive: (kit: ToastKit) => void = () => undefined
+    const calls: string[] = []
+    const real: ToastKit = {
+      allowMultipleToast: (value) => calls.push(`multiple ${value}`),
+      showToast(options) {
+        calls.push(`show ${options.message}`)
+        return { message: options.message, close: () => calls.push(`close ${options.message}`) }
+      },
+    }
+    const kit = deferredToastKit(() => new Promise<ToastKit>((resolve) => (arrive = resolve)))
+    kit.allowMultipleToast(true)
+    const box = kit.showToast({ type: 'loading', message: '加载中', duration: 0, forbidClick: true })
+    box.message = '提交中'
+    kit.showToast({ type: 'text', message: '已复制', duration: 1500, forbidClick: false }).close()
+    expect(calls).toEqual([])
+
+    arrive(real)
+    await vi.waitFor(() => expect(calls).toEqual(['multiple true', 'show 提交中']))
+    box.close()
+    kit.showToast({ type: 'text', message: '已保存', duration: 1500, forbidClick: false })
+    expect(calls).toEqual(['multiple true', 'show 提交中', 'close 提交中', 'show 已保存'])
   })
 })
