@@ -5,14 +5,14 @@ interface ChunkLike {
   fileName: string
   facadeModuleId?: string | null
   imports?: string[]
-  viteMetadata?: { importedCss: Set<string> }
+  viteMetadata?: { importedCss: Set<string>; importedAssets?: Set<string> }
 }
 
 /** The files of a page's chunk and of the chunks it imports statically, the entry's own ones left out. */
 export function pageFiles(
   bundle: Record<string, ChunkLike>,
   pagePath: string,
-): { js: string[]; css: string[] } | null {
+): { js: string[]; css: string[]; images: string[] } | null {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pagePath))
   if (!page) return null
@@ -27,7 +27,11 @@ export function pageFiles(
   visit(page, files)
   const js = [...files].filter((f) => !entryFiles.has(f))
   const css = js.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])])
-  return { js, css }
+  // Pictures the page's own module names as files (the ones too large to inline, or kept apart on purpose).
+  const images = [...(page.viteMetadata?.importedAssets ?? [])].filter((f) =>
+    /\.(svg|png|jpe?g|webp|gif)$/i.test(f),
+  )
+  return { js, css, images }
 }
 
 /**
@@ -55,6 +59,11 @@ export function preloadPage(pagePath: string): Plugin {
           ...files.css.map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f, 'data-page': '' },
+            injectTo: 'head' as const,
+          })),
+          ...files.images.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: base + f, 'data-page': '' },
             injectTo: 'head' as const,
           })),
         ]
