@@ -52,7 +52,7 @@ export function deferredToastKit(load: () => Promise<ToastKit>): ToastKit {
       if (kit) return kit.showToast(options)
       let shown: ToastHandle | undefined
       let isClosed = false
-      let message = options.message
+      let message: string | number = options.message
       void arrive().then(
         (loaded) => {
           if (!isClosed) shown = loaded.showToast({ ...options, message: String(message) })
