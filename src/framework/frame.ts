@@ -35,6 +35,11 @@ export function useAfterFirstFrame(): Readonly<Ref<boolean>> {
   return readonly(isDone)
 }
 
+/** Runs `fn` once the next frame is on the screen, so work that can wait a frame stays out of the current one. */
+export function afterNextFrame(fn: () => void): void {
+  frameScheduler(fn)
+}
+
 /** Runs work that can wait (a large module, a warm-up) once the first screen is loaded and the device idle. */
 export function afterFirstScreen(fn: () => void): void {
   screenScheduler(fn)

@@ -1,6 +1,21 @@
 import { allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import type { ToastKit } from './web'
 
 // The UI kit's toast, in a chunk of its own: the first screen shows no toast, so its code is fetched on
 // the first message or loading box rather than with the entry.
-export const toastKit = { allowMultipleToast, showToast }
+//
+// The kit blocks taps by a class on <body> whose rule reaches every element: each masked box, opening and
+// closing, restyled the whole screen (tens of ms on a slow phone, a long list redrawn with it). A clear overlay
+// under the box blocks taps (and touch scrolling) just as well and restyles nothing else.
+export const toastKit: ToastKit = {
+  allowMultipleToast,
+  showToast: ({ forbidClick, ...options }) =>
+    showToast({
+      ...options,
+      forbidClick: false,
+      overlay: forbidClick,
+      overlayStyle: { background: 'transparent' },
+      closeOnClickOverlay: false,
+    }),
+}
