@@ -1,5 +1,6 @@
 import { allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import './loading-box.css'
 import type { ToastKit } from './web'
 
 // The UI kit's toast, in a chunk of its own: the first screen shows no toast, so its code is fetched on
