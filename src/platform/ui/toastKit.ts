@@ -8,7 +8,8 @@ import type { ToastKit } from './web'
 //
 // The kit blocks taps by a class on <body> whose rule reaches every element: each masked box, opening and
 // closing, restyled the whole screen (tens of ms on a slow phone, a long list redrawn with it). A clear overlay
-// under the box blocks taps (and touch scrolling) just as well and restyles nothing else.
+// under the box blocks taps (and touch scrolling) just as well and restyles nothing else; like the class, it
+// lets taps through the moment the box closes, while it fades.
 export const toastKit: ToastKit = {
   allowMultipleToast,
   showToast: ({ forbidClick, ...options }) =>
@@ -16,7 +17,7 @@ export const toastKit: ToastKit = {
       ...options,
       forbidClick: false,
       overlay: forbidClick,
-      overlayStyle: { background: 'transparent' },
+      overlayClass: 'lc-toast-mask',
       closeOnClickOverlay: false,
     }),
 }
