@@ -652,6 +652,9 @@ async function longLists(browser, app, signedIn) {
       await page.evaluate((s) => document.querySelector(s)?.click(), sortSelector)
       await quiet(page, 500)
       const card = '[data-top="true"] .hotel-card'
+      // The first open of a page in a run also compiles its code: one untimed open, so the taps at 1000 and at
+      // 50 items both find it compiled (otherwise whichever comes first carries it).
+      await tapAndBack(page, card, 'hotel/detail/index', 1)
       figures.tap.push(await tapAndBack(page, card, 'hotel/detail/index', 2))
       // The same tap with 50 hotels.
       await hotelSearchList(page, app, stores, 50)
@@ -673,6 +676,7 @@ async function longLists(browser, app, signedIn) {
           figures.goodsAppend.push(await appendAtBottom(page))
         }
         const goodsCard = '[data-top="true"] [data-test="goods-card"]'
+        if (count === 50) await tapAndBack(page, goodsCard, 'ticket/detail', 1)
         figures[key].push(await tapAndBack(page, goodsCard, 'ticket/detail', 1))
       }
     } finally {
