@@ -27,6 +27,8 @@ export interface WindowedList<T> {
   container: Ref<HTMLElement | null>
   /** The items to render, in order. */
   rows: ComputedRef<readonly T[]>
+  /** The place in `items` of the first row rendered (for rows that show their position). */
+  firstIndex: ComputedRef<number>
   /** Padding standing in for the rows above and below, so the page keeps its height and scroll position. */
   style: ComputedRef<{ paddingTop: string; paddingBottom: string }>
 }
@@ -124,8 +126,12 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
               continue
             if (entry.target.offsetHeight === 0) continue
             if (gap === null) {
-              const style = el.ownerDocument.defaultView?.getComputedStyle(entry.target)
-              gap = parseFloat(style?.marginTop ?? '0') + parseFloat(style?.marginBottom ?? '0') || 0
+              // The space a row takes below its box: its margins, or the gap of a flex or grid column.
+              const view = el.ownerDocument.defaultView
+              const row = view?.getComputedStyle(entry.target)
+              const margins =
+                (parseFloat(row?.marginTop ?? '') || 0) + (parseFloat(row?.marginBottom ?? '') || 0)
+              gap = margins + (parseFloat(view?.getComputedStyle(el).rowGap ?? '') || 0)
             }
             rows.push([index, entry.target.offsetHeight + gap])
           }
@@ -185,6 +191,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
   return {
     container,
     rows,
+    firstIndex: computed(() => rendered.value.start),
     style: computed(() => {
       void measured.value
       const { start, end } = rendered.value
