@@ -29,3 +29,21 @@ describe('deferredModule', () => {
     expect(log).toEqual(['arrived', 'settled'])
   })
 })
+
+describe('afterFirstPage', () => {
+  it('holds app-wide work until the first page has been painted, and runs it at once after that', async () => {
+    // A fresh module keeps the app's own schedulers rather than the tests' immediate one.
+    vi.resetModules()
+    const frame = await import('./frame')
+    const log: string[] = []
+    frame.afterFirstPage(() => log.push('launch'))
+    frame.afterFirstPage(() => log.push('foreground'))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(log).toEqual([])
+
+    frame.firstPageRendered()
+    await vi.waitFor(() => expect(log).toEqual(['launch', 'foreground']))
+    frame.afterFirstPage(() => log.push('back from the background'))
+    expect(log).toEqual(['launch', 'foreground', 'back from the background'])
+  })
+})

@@ -16,13 +16,41 @@ const afterLoad: Scheduler = (fn) => {
   else window.addEventListener('load', () => whenIdle(fn), { once: true })
 }
 
+let isFirstPageShown = false
+const waitingForFirstPage: (() => void)[] = []
+
+// Until the first page has been painted, work is queued for the frame after it; from then on it runs at once.
+const afterFirstPageFrame: Scheduler = (fn) => {
+  if (isFirstPageShown) fn()
+  else waitingForFirstPage.push(fn)
+}
+
 let frameScheduler: Scheduler = afterPaint
 let screenScheduler: Scheduler = afterLoad
+let firstPageScheduler: Scheduler = afterFirstPageFrame
 
 /** Tests run the deferred parts at once, as their DOM paints nothing and loads nothing. */
 export function setFrameScheduler(next: Scheduler | null): void {
   frameScheduler = next ?? afterPaint
   screenScheduler = next ?? afterLoad
+  firstPageScheduler = next ?? afterFirstPageFrame
+}
+
+/** The framework calls it when the app's first page has rendered: what waited for it runs after its frame. */
+export function firstPageRendered(): void {
+  if (isFirstPageShown) return
+  frameScheduler(() => {
+    isFirstPageShown = true
+    for (const fn of waitingForFirstPage.splice(0)) fn()
+  })
+}
+
+/**
+ * Runs app-wide work that nothing on the first screen waits for (the launch calls) after the first page's
+ * first frame, so it stays off the way to the first screen; once that frame is on the screen, at once.
+ */
+export function afterFirstPage(fn: () => void): void {
+  firstPageScheduler(fn)
 }
 
 /**

@@ -14,7 +14,7 @@ export {
   usePageActive,
 } from './lifecycle'
 export { everySecond } from './ticker'
-export { afterFirstScreen, afterNextFrame, deferredModule, useAfterFirstFrame } from './frame'
+export { afterFirstPage, afterFirstScreen, afterNextFrame, deferredModule, useAfterFirstFrame } from './frame'
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './scroll'
 export { usePageTimer, type PageTimer } from './timers'
 export { usePageTitle } from './title'

@@ -16,7 +16,7 @@ import {
   switchTab,
 } from './router'
 import { setAppWidth } from './rpx'
-import { afterFirstScreen } from './frame'
+import { afterFirstScreen, firstPageRendered } from './frame'
 
 declare global {
   interface Window {
@@ -54,6 +54,7 @@ export async function startFramework(): Promise<void> {
     if (!splashDone) {
       splashDone = true
       document.getElementById('splash')?.remove()
+      firstPageRendered()
       // The page map is small and every first push waits for it; the warm-up of the pages' code comes later
       // still than the first screen's own deferred work, so it never competes with it.
       afterFirstScreen(() => {

@@ -1,4 +1,4 @@
-import { onAppShow, onLaunch } from '@/framework'
+import { afterFirstPage, onAppShow, onLaunch } from '@/framework'
 import { api } from './api'
 import { aboutUsHtml, reviewFlag, serviceContact, type StoredKey } from './handover'
 import { utils } from './utils'
@@ -17,12 +17,16 @@ function writeOrRemove<T>(key: StoredKey<T>, value: T | undefined): void {
   else key.write(value)
 }
 
+/** At launch, before the first page reads them: today and tomorrow as the stay dates. */
+function writeStayDates(): void {
+  utils.timeFormat.getNowFormatDate()
+}
+
 /**
- * At launch: fresh stay dates, the review flag, the update check. The calls go out one after another without
- * waiting; the promise (which nothing in the app waits for) settles when both have been answered.
+ * At launch: the review flag, the update check. The calls go out one after another without waiting; the
+ * promise (which nothing in the app waits for) settles when both have been answered.
  */
 export async function launchCalls(): Promise<void> {
-  utils.timeFormat.getNowFormatDate()
   const judged = api.HotelUserHomeAuditJudge({ version_number: REVIEW_VERSION }, (reply) => {
     if (reply.code === 0) writeOrRemove(reviewFlag, reply.data?.isShow)
   })
@@ -42,6 +46,10 @@ export async function foregroundCall(): Promise<void> {
 
 /** The app root's behaviour; call it once from the root component's setup. */
 export function useAppRoot(): void {
-  onLaunch(() => void launchCalls())
-  onAppShow(() => void foregroundCall())
+  // Nothing waits for the replies, so the calls go out once the first page is on the screen.
+  onLaunch(() => {
+    writeStayDates()
+    afterFirstPage(() => void launchCalls())
+  })
+  onAppShow(() => afterFirstPage(() => void foregroundCall()))
 }
