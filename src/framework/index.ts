@@ -20,6 +20,7 @@ export { usePageTimer, type PageTimer } from './timers'
 export { usePageTitle } from './title'
 export { buildUrl, parseQuery, readJson, type Query, type QueryValue } from './query'
 export { rpx } from './rpx'
-export { takeFirstIn, useSectionShell, useShellTab, type ShellSignals } from './sectionShell'
+// The section shell is imported from './sectionShell' by the shells themselves: every module named here comes
+// with the entry, and no tab page needs a shell.
 export { default as AppHost } from './AppHost.vue'
 export { startFramework } from './start'
