@@ -46,11 +46,11 @@ const order = (overrides: Partial<HotelOrderDetail> = {}): HotelOrderDetail => (
 })
 
 const title = (page: MountedPage) => page.top().querySelector('.order-details__title')?.textContent?.trim()
-const buttons = (page: MountedPage) => all(page, '.order-details__action').map((b) => b.textContent?.trim())
+const buttons = (page: MountedPage) => all(page, '.order-bar__action').map((b) => b.textContent?.trim())
 const toasts = () => fakePlatform.ui.toasts.map((t) => t.title)
 
 async function openDialogAndPay(page: MountedPage, choice?: string): Promise<void> {
-  await tapText(page, '.order-details__action', '继续支付')
+  await tapText(page, '.order-bar__action', '继续支付')
   if (choice) await tapText(page, '.order-pay-dialog__choice', choice)
   await tapText(page, '.van-dialog__confirm')
 }
@@ -89,7 +89,7 @@ describe('hotel order details', () => {
     expect(title(page)).toBe('')
     expect(page.text()).not.toContain('已完成')
     expect(buttons(page)).toEqual([])
-    await tapText(page, '.order-details__service')
+    await tapText(page, '.order-bar__service')
     expect(toasts()).toContain('电话拨打失败!')
   })
 
@@ -157,12 +157,12 @@ describe('hotel order details', () => {
 
   it('keeps the chosen pay mode when the dialog opens again; it starts on 微信支付', async () => {
     const page = await mountPage(ROUTE, { id: UNPAID })
-    await tapText(page, '.order-details__action', '继续支付')
+    await tapText(page, '.order-bar__action', '继续支付')
     const active = () => document.querySelector('.order-pay-dialog__choice.is-active')?.textContent?.trim()
     expect(active()).toBe('微信支付')
     await tapText(page, '.order-pay-dialog__choice', '钱包支付')
     await tapText(page, '.van-dialog__cancel')
-    await tapText(page, '.order-details__action', '继续支付')
+    await tapText(page, '.order-bar__action', '继续支付')
     expect(active()).toBe('钱包支付')
     expect(requestLog(PAY)).toHaveLength(0)
   })
@@ -192,8 +192,8 @@ describe('hotel order details', () => {
     const page = await mountPage(ROUTE, { id: UNPAID })
     const held = fakePlatform.pay.holdNext()
     await openDialogAndPay(page)
-    expect(all(page, '.order-details__action--pay')[0]?.className).toContain('van-button--loading')
-    await tapText(page, '.order-details__action--pay')
+    expect(all(page, '.order-bar__action--pay')[0]?.className).toContain('van-button--loading')
+    await tapText(page, '.order-bar__action--pay')
     for (const confirm of document.querySelectorAll<HTMLElement>('.van-dialog__confirm')) confirm.click()
     await page.flush()
     expect(requestLog(PAY)).toHaveLength(1)
@@ -209,10 +209,10 @@ describe('hotel order details', () => {
     const page = await mountPage(ROUTE, { id })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     if (action === 'pay') await openDialogAndPay(page)
-    else await tapText(page, '.order-details__action', label)
-    const busy = () => all(page, `.order-details__action--${action}`)[0]?.className ?? ''
+    else await tapText(page, '.order-bar__action', label)
+    const busy = () => all(page, `.order-bar__action--${action}`)[0]?.className ?? ''
     expect(busy()).toContain('van-button--loading')
-    await tapText(page, `.order-details__action--${action}`)
+    await tapText(page, `.order-bar__action--${action}`)
     vi.advanceTimersByTime(500)
     await page.flush()
     expect(requestLog(action === 'pay' ? PAY : CANCEL)).toHaveLength(1)
@@ -262,7 +262,7 @@ describe('hotel order details', () => {
   it('cancels after the question and reloads 500 ms later as 已取消', async () => {
     const page = await mountPage(ROUTE, { id: WAITING })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapText(page, '.order-details__action', '取消订单')
+    await tapText(page, '.order-bar__action', '取消订单')
     expect(fakePlatform.ui.modals.at(-1)).toMatchObject({
       title: '提示',
       content: '确定取消订单吗？',
@@ -280,14 +280,14 @@ describe('hotel order details', () => {
   it('sends nothing when the cancel question is declined', async () => {
     fakePlatform.ui.nextModal(false)
     const page = await mountPage(ROUTE, { id: WAITING })
-    await tapText(page, '.order-details__action', '取消订单')
+    await tapText(page, '.order-bar__action', '取消订单')
     expect(requestLog(CANCEL)).toHaveLength(0)
   })
 
   it('hands the whole order to review writing and opens the hotel to choose again', async () => {
     scriptNext(DETAIL, { data: order({ status: 4 }) })
     const page = await mountPage(ROUTE, { id: '88' })
-    await tapText(page, '.order-details__action', '上传旅途')
+    await tapText(page, '.order-bar__action', '上传旅途')
     expect(page.routes().at(-1)).toBe('commonPage/comment')
     expect(JSON.parse(topQuery(page).params ?? '')).toMatchObject({
       id: 88,
