@@ -8,7 +8,7 @@ import type {
   PostOptions,
   UploadOptions,
 } from './index'
-import { webHttp } from './web'
+import { postAtOnce, webHttp } from './web'
 
 export interface PostCall {
   url: string
@@ -60,7 +60,7 @@ export class FakeHttp implements HttpService {
 
   post(url: string, form: Record<string, FormValue>, options?: PostOptions): Promise<HttpResponse> {
     this.posts.push({ url, form: { ...form }, options })
-    return webHttp.post(url, form, options)
+    return postAtOnce(url, form, options)
   }
 
   async upload(url: string, options: UploadOptions): Promise<HttpResponse> {

@@ -18,6 +18,7 @@ const silent = (_url: string, init: FetchInit) =>
   })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   forgetLocalFiles()
@@ -54,6 +55,34 @@ describe('http.post', () => {
       throw new TypeError('Failed to fetch')
     })
     await expect(webHttp.post('/x', {})).rejects.toMatchObject({ kind: 'network' })
+  })
+
+  it('sends the requests of one task together once the frame being rendered is painted', async () => {
+    vi.useFakeTimers()
+    const fetchMock = stubFetch(silent)
+    void webHttp.post('/a', {}).catch(() => undefined)
+    void webHttp.post('/b', {}).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetchMock).not.toHaveBeenCalled()
+
+    // The fake clock's frames come every 16 ms from wherever it started.
+    await vi.advanceTimersByTimeAsync(32)
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/a', '/b'])
+  })
+
+  it.each([
+    ['while the app is hidden, at once', 'hidden', 0],
+    ['when no frame comes, after 200 ms', 'visible', 200],
+  ])('sends %s', async (_name, visibility, waitMs) => {
+    vi.useFakeTimers()
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0)
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility as DocumentVisibilityState)
+    const fetchMock = stubFetch(silent)
+    void webHttp.post('/x', {}).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1))
+    if (waitMs) expect(fetchMock).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fetchMock).toHaveBeenCalledOnce()
   })
 
   it('rejects with a time-out once the time-out has passed, and not before', async () => {

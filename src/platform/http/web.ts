@@ -5,7 +5,9 @@ import {
   HttpError,
   type DownloadProgress,
   type FormValue,
+  type HttpResponse,
   type HttpService,
+  type PostOptions,
 } from './index'
 
 // Runs one exchange under a time-out that also covers reading the body.
@@ -24,6 +26,29 @@ async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => P
   } finally {
     clearTimeout(timer)
   }
+}
+
+// Sending a request costs the main thread a few ms, and pages ask for their data while they render: the
+// requests of one task leave together once the frame being rendered is on the screen. No frame comes while
+// the app is hidden, and a frame that is late does not hold them for long.
+const FRAME_WAIT_MAX_MS = 200
+let frameDone: Promise<void> | null = null
+
+function afterThisFrame(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve()
+  frameDone ??= new Promise<void>((resolve) => {
+    let isGone = false
+    const go = () => {
+      if (isGone) return
+      isGone = true
+      frameDone = null
+      clearTimeout(late)
+      resolve()
+    }
+    const late = setTimeout(go, FRAME_WAIT_MAX_MS)
+    window.requestAnimationFrame(() => setTimeout(go, 0))
+  })
+  return frameDone
 }
 
 const extensions: Record<string, string> = {
@@ -76,17 +101,36 @@ async function readBlobWithProgress(
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' })
 }
 
+function sendForm(
+  url: string,
+  form: Record<string, FormValue>,
+  timeoutMs: number,
+  beforeSend: (() => Promise<void>) | null,
+): Promise<HttpResponse> {
+  return withTimeout(timeoutMs, async (signal) => {
+    if (beforeSend) await beforeSend()
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: encodeForm(form),
+      signal,
+    })
+    return { status: response.status, body: await response.text() }
+  })
+}
+
+/** The exchange of `webHttp.post` without its wait for the frame: for the test fake, whose DOM paints nothing. */
+export function postAtOnce(
+  url: string,
+  form: Record<string, FormValue>,
+  { timeoutMs = DEFAULT_TIMEOUT_MS }: PostOptions = {},
+): Promise<HttpResponse> {
+  return sendForm(url, form, timeoutMs, null)
+}
+
 export const webHttp: HttpService = {
   post(url, form, { timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
-    return withTimeout(timeoutMs, async (signal) => {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        body: encodeForm(form),
-        signal,
-      })
-      return { status: response.status, body: await response.text() }
-    })
+    return sendForm(url, form, timeoutMs, afterThisFrame)
   },
 
   upload(url, { filePath, name, formData = {}, timeoutMs = DEFAULT_TIMEOUT_MS }) {
