@@ -34,6 +34,9 @@ const OPENS = [
   ['hotel search', '/commonPage/search'],
   ['order preview', '/hotel/submitPreview/index?id=10101'],
   ['hotel home', '/hotel/index/index'],
+  ['ticket details', '/ticket/detail?goods_id=35'],
+  ['film details', '/movies/moviesDetails/index?filmCode=F2001'],
+  ['market goods details', '/market/goods/details?id=100'],
 ]
 const STORE_LIST = '/hotel/user.store/list'
 const GOODS_LIST = '/plugin/ticket.user.goods/list'
