@@ -175,14 +175,16 @@ test.describe('travel-note details, photography and video', () => {
     await inTop(page, 'category-tab').filter({ hasText: '航拍' }).click()
     await expect(inTop(page, 'empty')).toContainText('暂无数据')
     await inTop(page, 'category-tab').filter({ hasText: '风光' }).click()
-    const pages = (await demo.log(TRAVEL_LIST)).map((r) => [r.params.type_id, r.params.page])
-    expect(pages).toEqual([
-      ['0', '1'],
-      ['0', '2'],
-      ['32', '1'],
-      ['34', '1'],
-      ['31', '1'],
-    ])
+    // The tap's request leaves once the frame it caused is painted: wait for it rather than race it.
+    await expect
+      .poll(async () => (await demo.log(TRAVEL_LIST)).map((r) => [r.params.type_id, r.params.page]))
+      .toEqual([
+        ['0', '1'],
+        ['0', '2'],
+        ['32', '1'],
+        ['34', '1'],
+        ['31', '1'],
+      ])
 
     await inTop(page, 'work-left').first().click()
     await expectRoute(page, 'community/photography/detail')
