@@ -1,4 +1,5 @@
 // Records of the travel content service: travel notes, strategies, photography works and videos.
+import type { PostComment } from '@/services/types'
 
 /** 1 游记, 2 攻略, 3 摄影作品, 4 视频. */
 export type ContentType = 1 | 2 | 3 | 4
@@ -46,13 +47,7 @@ export interface TravelContentDetails {
   type_name?: string
 }
 
-export interface TravelComment {
-  id?: number | string
-  avatar_url?: string
-  nickname?: string
-  create_time?: string
-  content?: string
-}
+export type TravelComment = PostComment
 
 /** The hotel a travel item names. */
 export interface TravelHotelCard {

@@ -1,4 +1,5 @@
 // Records of the meet service (遇见): posts, topics, attitude topics, rankings and user home pages.
+import type { PostComment } from '@/services/types'
 
 export type Id = number | string
 export type Flag = 0 | 1 | '0' | '1'
@@ -28,13 +29,7 @@ export interface MeetArea {
   num?: number | string
 }
 
-export interface MeetComment {
-  id?: Id
-  avatar_url?: string
-  nickname?: string
-  create_time?: string
-  content?: string
-}
+export type MeetComment = PostComment
 
 /** `data` of `HotelUserMeetContentDetails`. */
 export interface MeetPostDetails {

@@ -252,3 +252,12 @@ declare module '@/store' {
     city_info: CityFacts
   }
 }
+
+/** A comment under a post of the community or meet sections. */
+export interface PostComment {
+  id?: number | string
+  avatar_url?: string
+  nickname?: string
+  create_time?: string
+  content?: string
+}
