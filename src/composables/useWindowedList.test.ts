@@ -105,7 +105,7 @@ describe('useWindowedList', () => {
       await page.flush()
       perFrame.push(mounts.length - before)
     }
-    expect(perFrame).toEqual([2, 2, 2, 2])
+    expect(perFrame).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
     expect(shownIds(page)).toEqual(range(987, 1012))
   })
 

@@ -33,8 +33,9 @@ export interface WindowedList<T> {
   style: ComputedRef<{ paddingTop: string; paddingBottom: string }>
 }
 
-// Rows added per task once the visible ones are in: a row costs a few ms to mount on a slow phone.
-const GROW_ROWS = 2
+// Rows added per frame once the visible ones are in: mounting, laying out and painting a card costs a slow
+// phone tens of ms, and a page of two columns grows both in the same frame.
+const GROW_ROWS = 1
 
 /**
  * Renders only the rows of a long single-column list that are on or near the screen of a page that scrolls
