@@ -1,4 +1,5 @@
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './router'
+export { HOME_TAB, navigateBackOrHome } from './backOrHome'
 export {
   onLoad,
   onShow,
