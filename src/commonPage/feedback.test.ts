@@ -99,7 +99,7 @@ describe('feedback page', () => {
     const page = await mountPage(ROUTE)
     await typeInto(page, 'input', contact)
     await typeInto(page, 'textarea', text)
-    page.top().querySelector<HTMLElement>('.feedback__bar button')!.click()
+    page.top().querySelector<HTMLElement>('.foot-bar button')!.click()
     await page.flush()
     expect(fakePlatform.ui.lastToast?.title).toBe(message)
   })
@@ -109,7 +109,7 @@ describe('feedback page', () => {
     await typeInto(page, 'input', 'me@example.cn')
     await typeInto(page, 'textarea', '希望增加更多亲子酒店')
     const posts = fakePlatform.http.posts.length
-    page.top().querySelector<HTMLElement>('.feedback__bar button')!.click()
+    page.top().querySelector<HTMLElement>('.foot-bar button')!.click()
     await page.flush()
     expect(fakePlatform.http.posts).toHaveLength(posts)
     expect(fakePlatform.ui.toasts).toEqual([])
