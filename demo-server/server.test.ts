@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { gunzipSync } from 'node:zlib'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDemo } from './control'
@@ -24,6 +25,8 @@ const echo = defineHandlers({
     }),
 })
 const handlers: HandlerMap = { ...signin, ...upload, ...echo }
+
+const BIG_SCRIPT = 'console.log("翎川");\n'.repeat(200)
 
 let server: Server
 let base = ''
@@ -65,6 +68,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'secret.txt'), 'outside the app')
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><div id="app"></div>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'assets', 'big.js'), BIG_SCRIPT)
   server = createDemoServer({ handlers, distDir: dist, staticDir: join(dist, 'no-pictures') })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -288,6 +292,19 @@ describe('pictures, pages and the app', () => {
   ])('GET %s answers %i %s', async (path, status, type) => {
     const response = await rawRequest(`${base}${path}`)
     expect([response.status, response.headers['content-type']]).toEqual([status, type])
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['', undefined],
+  ])('sends a large asset to accept-encoding "%s" with content-encoding %s', async (accepts, encoding) => {
+    const headers = accepts ? { 'accept-encoding': accepts } : undefined
+    const response = await rawRequest(`${base}/assets/big.js`, { headers })
+    expect(response.headers['content-encoding']).toBe(encoding)
+    expect(response.headers.vary).toBe('accept-encoding')
+    const body = encoding ? gunzipSync(response.body) : response.body
+    expect(body.toString()).toBe(BIG_SCRIPT)
+    expect(Number(response.headers['content-length'])).toBe(response.body.length)
   })
 
   it('answers an app route with the entry page and an agreement page in Chinese', async () => {

@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { AGREEMENT_PAGES } from './agreements'
 import { SEAT_CHOICE_HTML } from './movies/seatChoicePage'
 import { readScript, requestLog, resetDemo, scriptNext } from './control'
@@ -258,6 +259,37 @@ async function answerPicture(res: ServerResponse, url: URL, staticDir: string): 
   send(res, 200, 'image/svg+xml', svg, { 'cache-control': 'public, max-age=3600' })
 }
 
+// The built app goes out gzipped to a browser that takes it, as any real web server sends it: the size budgets
+// are gzip sizes, and a first screen measured over raw bytes would be judged on a transfer no user sees.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|manifest\+json)|image\/svg\+xml)/
+/** Gzipped hashed assets by path: their content never changes under one name. */
+const gzippedAssets = new Map<string, Buffer>()
+
+function sendAppFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  type: string,
+  body: Buffer,
+  cacheControl: string,
+): void {
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  if (!accepts || !COMPRESSIBLE.test(type) || body.length < 1024) {
+    return send(res, 200, type, body, { 'cache-control': cacheControl, vary: 'accept-encoding' })
+  }
+  const immutable = pathname.startsWith('/assets/')
+  let zipped = immutable ? gzippedAssets.get(pathname) : undefined
+  if (!zipped) {
+    zipped = gzipSync(body)
+    if (immutable) gzippedAssets.set(pathname, zipped)
+  }
+  send(res, 200, type, zipped, {
+    'cache-control': cacheControl,
+    'content-encoding': 'gzip',
+    vary: 'accept-encoding',
+  })
+}
+
 async function answerApp(
   req: IncomingMessage,
   res: ServerResponse,
@@ -274,16 +306,16 @@ async function answerApp(
     const body = await fileIfExists(inside(distDir, pathname))
     if (body) {
       const immutable = pathname.startsWith('/assets/')
-      return send(res, 200, MIME[extname(pathname).toLowerCase()] ?? 'application/octet-stream', body, {
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      })
+      const type = MIME[extname(pathname).toLowerCase()] ?? 'application/octet-stream'
+      const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache'
+      return sendAppFile(req, res, pathname, type, body, cacheControl)
     }
     // A missing file with an extension is a real 404; anything else is a route of the app.
     if (extname(pathname) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'not found')
   }
   const index = await fileIfExists(join(distDir, 'index.html'))
   if (!index) return send(res, 503, 'text/html; charset=utf-8', NOT_BUILT_PAGE)
-  send(res, 200, 'text/html; charset=utf-8', index, { 'cache-control': 'no-cache' })
+  sendAppFile(req, res, '/', 'text/html; charset=utf-8', index, 'no-cache')
 }
 
 export function createDemoServer(options: DemoServerOptions): Server {

@@ -191,8 +191,15 @@ function serveStatic(dir, port) {
     let file = join(dir, path)
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html')
-    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
-    res.end(readFileSync(file))
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    res.setHeader('content-type', type)
+    res.setHeader('vary', 'accept-encoding')
+    // Gzipped as the demo server sends the app, so both are judged over the same kind of transfer.
+    const body = readFileSync(file)
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|svg|json/.test(type)) {
+      res.setHeader('content-encoding', 'gzip')
+      res.end(gzipSync(body))
+    } else res.end(body)
   })
   return new Promise((resolveServer, reject) => {
     server.once('error', reject)
