@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, setStorage, tapArea, test } from './fixtures'
-
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
+import { topPage, inTop } from './pages'
 
 async function push(page: Page, url: string) {
   await page.evaluate((u) => window.__app?.navigateTo(u), url)

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+import { topPage, inTop, expectRoute, scrollToBottom } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const TRAVEL_LIST = '/hotel/user.travel/list'
 const COMMENT = '/hotel/user.comment/travel_comment'
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function scrollToBottom(page: Page) {
-  await topPage(page)
-    .locator('.fw-page__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 async function back(page: Page) {
   await topPage(page).locator('.fw-titlebar__back').click()

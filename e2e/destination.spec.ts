@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, setStorage, test } from './fixtures'
+import { topPage, inTop, expectRoute } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const subTab = (page: Page, title: string) => inTop(page, 'sub-tab').filter({ hasText: title })
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-const topPage = (page: Page) => page.locator('[data-top="true"]')
+import { topPage } from './pages'
 
 async function push(page: Page, url: string) {
   // The app exposes its navigation once it has started; a push before that would be lost.

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test'
 import { houseById } from '../demo-server/hotel/details'
 import { wechatNoticeSign } from '../demo-server/hotel/booking.handlers'
 import { expect, test, type DemoControl } from './fixtures'
+import { topPage, inTop } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const SUBMIT = '/hotel/user.house_order/submit'
 const ORDER_PAY = '/hotel/user.house_order/orderPay'
 const STAY = { start: '2030-03-05', end: '2030-03-07' }

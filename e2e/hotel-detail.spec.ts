@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, setStorage, tapArea, test } from './fixtures'
+import { topPage, inTop } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const INFO = '/hotel/user.store/info'
 
 async function push(page: Page, url: string) {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { topPage } from './pages'
 
 const LIST = '/hotel/user.store/list'
-const topPage = (page: Page) => page.locator('[data-top="true"]')
 const routes = (page: Page) => page.evaluate(() => window.__app?.getCurrentPages().map((p) => p.route) ?? [])
 
 async function expectTop(page: Page, route: string): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, setStorage, test } from './fixtures'
+import { topPage } from './pages'
 
 const MALL = '/hotel/user.home/mall'
 const GOODS = '/hotel/user.store_goods/list'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
 const topQuery = (page: Page) => page.evaluate(() => window.__app?.getCurrentPages().at(-1)?.query ?? {})
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key)

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { topPage, inTop, expectRoute } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const homeTab = (page: Page, title: string) => inTop(page, 'home-tab').filter({ hasText: title })
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function back(page: Page) {
   await page.evaluate(() => window.__app?.navigateBack(1))

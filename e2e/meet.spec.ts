@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+import { topPage, inTop, expectRoute, scrollToBottom } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const FEED = '/hotel/user.meet/contentList'
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function scrollToBottom(page: Page) {
-  await topPage(page)
-    .locator('.fw-page__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 const posts = (page: Page) => topPage(page).locator('[data-test^="post-"]')
 

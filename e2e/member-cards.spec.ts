@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_REDEEM_CODE } from '../demo-server/member/cards'
 import { LEVEL_ZERO_ACCOUNT } from '../demo-server/db'
-
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
+import { topPage, expectRoute } from './pages'
 
 test.describe('member cards', () => {
   test('from a villa to buying a card, redeeming a code and the held cards', async ({ page, signIn }) => {

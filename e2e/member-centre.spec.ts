@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, setStorage, test } from './fixtures'
-
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
+import { topPage, expectRoute } from './pages'
 
 async function back(page: Page, route: string) {
   await topPage(page).locator('.fw-titlebar__back').click()

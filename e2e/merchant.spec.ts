@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, tinyPng } from './fixtures'
+import { topPage, expectRoute } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
 const APPLY = '/travel/user.store/storeApply'
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function back(page: Page, route: string) {
   await topPage(page).locator('.fw-titlebar__back').click()

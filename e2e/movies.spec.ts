@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+import { topPage } from './pages'
 
 const FILMS = '/plugin/movie.user.home/queryFilms'
 const CINEMAS = '/plugin/movie.user.home/queryCinemas'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
 const routes = (page: Page) => page.evaluate(() => window.__app?.getCurrentPages().map((p) => p.route) ?? [])
 const topQuery = (page: Page) => page.evaluate(() => window.__app?.getCurrentPages().at(-1)?.query ?? {})
 

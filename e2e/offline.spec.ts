@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { topPage } from './pages'
 
 const LIST = '/hotel/user.store/list'
 const INFO = '/hotel/user.store/info'
 const BUSY = '服务器繁忙，请稍后重试~'
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-
 async function expectTop(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, test, tinyPng } from './fixtures'
+import { topPage, expectRoute } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
 const hotelCards = (page: Page) => topPage(page).locator('.order-hotel-card')
 const detailTitle = (page: Page) => topPage(page).locator('.order-details__title')
 
@@ -11,10 +11,6 @@ async function push(page: Page, url: string) {
 
 async function back(page: Page) {
   await page.evaluate(() => window.__app?.navigateBack(1))
-}
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 async function openOrders(page: Page, query = '') {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, setStorage, tapArea, test } from './fixtures'
-
-const topPage = (page: Page) => page.locator('[data-top="true"]')
+import { topPage } from './pages'
 
 async function openProfile(page: Page) {
   await page.goto('/')

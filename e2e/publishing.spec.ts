@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, setStorage, test, tinyPng } from './fixtures'
+import { topPage, inTop, expectRoute } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const UPLOAD = '/admin/attachment/upload'
 const TRAVEL_PUBLISH = '/hotel/user.travel/uploadTrave'
 const MEET_PUBLISH = '/hotel/user.meet/uploadMeetContent'
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function pick(page: Page, open: () => Promise<void>, names: string[], mimeType = 'image/png') {
   const chooser = page.waitForEvent('filechooser')

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, setStorage, test } from './fixtures'
-
-const topPage = (page: Page) => page.locator('[data-top="true"]')
+import { topPage } from './pages'
 
 const lastTraveller = { id: 201, name: '林小川', phone: '13800138000', identity_num: '330106199001011234' }
 

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test'
 import { bookDateReply } from '../demo-server/ticket/bookDates'
 import { DEMO_CREDENTIALS, expect, test, tinyPng, type DemoControl } from './fixtures'
+import { topPage, inTop, expectRoute, scrollToBottom } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const THEME = '/plugin/ticket.user.theme/list'
 const FRIDAY = new Date('2026-01-30T10:00:00+08:00')
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function scrollToBottom(page: Page) {
-  await topPage(page)
-    .locator('.fw-page__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 async function signInOnPage(page: Page) {
   await expectRoute(page, 'pages/login/index')

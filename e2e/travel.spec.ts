@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test'
 import { DEMO_CREDENTIALS, expect, test } from './fixtures'
+import { topPage, inTop, expectRoute, scrollToBottom } from './pages'
 
-const topPage = (page: Page) => page.locator('[data-top="true"]')
-const inTop = (page: Page, testId: string) => topPage(page).locator(`[data-test="${testId}"]`)
 const SUBMIT = '/travel/user.goods_order/submit'
 const CANCEL = '/travel/user.goods_order/cancle'
 const REFERRER = '/hotel/user.house/referrer'
 const FRIDAY = new Date('2026-01-30T10:00:00+08:00')
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function scrollToBottom(page: Page) {
-  await topPage(page)
-    .locator('.fw-page__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('custom travel and the travel landing pages', () => {
   test('home 定制游 → intro → sign-in → form → created → cancelled → back to the intro', async ({
